@@ -1,0 +1,24 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+// During `npm run dev` the services come from a running stand-in (`npm run standin`).
+const standin = process.env.STANDIN_URL ?? "http://127.0.0.1:8100";
+const servicePaths = ["/kestomobile", "/community1.3", "/maps", "/media", "/__standin"];
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    proxy: Object.fromEntries(servicePaths.map((path) => [path, { target: standin, changeOrigin: true }])),
+  },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+  },
+  test: {
+    globals: true,
+    environment: "node",
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    setupFiles: ["src/test-setup.ts"],
+    testTimeout: 20000,
+  },
+});
