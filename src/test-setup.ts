@@ -3,3 +3,4 @@ if (typeof window !== "undefined") {
   const { setupIonicReact } = await import("@ionic/react");
   setupIonicReact({ mode: "md" });
 }
+export {};

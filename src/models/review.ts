@@ -1,0 +1,18 @@
+import { requireString } from "./readers";
+import type { RecordKind } from "./record-kind";
+
+/** A review of a film; its text is HTML. */
+export interface Review {
+  readonly author: string;
+  readonly title: string;
+  readonly text: string;
+}
+
+export const Review: RecordKind<Review> = {
+  kindName: "Review",
+  fromJson: (json) => ({
+    author: requireString(json, "author"),
+    title: requireString(json, "title"),
+    text: requireString(json, "text"),
+  }),
+};
