@@ -18,16 +18,16 @@ export const Article: RecordKind<Article> = {
   kindName: "Article",
   fromJson: (json) => {
     const article: Article = {
-      id: requireInt(json, "id"),
-      date: parseDateTimeText(optionalString(json, "data")),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      title: optionalString(json, "title"),
-      summary: optionalString(json, "summary"),
-      text: optionalString(json, "text"),
-      author: optionalString(json, "author"),
+      id: requireInt(json.id, "id"),
+      date: parseDateTimeText(optionalString(json.data, "data")),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      title: optionalString(json.title, "title"),
+      summary: optionalString(json.summary, "summary"),
+      text: optionalString(json.text, "text"),
+      author: optionalString(json.author, "author"),
     };
-    optionalString(json, "link");
+    optionalString(json.link, "link");
     return article;
   },
 };

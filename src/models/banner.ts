@@ -19,17 +19,17 @@ export const Banner: RecordKind<Banner> = {
   kindName: "Banner",
   fromJson: (json) => {
     const banner: Banner = {
-      type: requireString(json, "type"),
-      imageSmall: requireString(json, "image_small"),
-      imageOsxBig: requireString(json, "image_OsxBig"),
-      detail: requireInt(json, "detail"),
+      type: requireString(json.type, "type"),
+      imageSmall: requireString(json.image_small, "image_small"),
+      imageOsxBig: requireString(json.image_OsxBig, "image_OsxBig"),
+      detail: requireInt(json.detail, "detail"),
     };
-    requireString(json, "image_big");
-    requireString(json, "image_OsxSml");
-    optionalString(json, "label");
-    requireInt(json, "blank");
-    requireInt(json, "timer");
-    if (requireString(json, "banner_position") !== bannerPositionWire[BANNER_POSITIONS.HOMEPAGE]) {
+    requireString(json.image_big, "image_big");
+    requireString(json.image_OsxSml, "image_OsxSml");
+    optionalString(json.label, "label");
+    requireInt(json.blank, "blank");
+    requireInt(json.timer, "timer");
+    if (requireString(json.banner_position, "banner_position") !== bannerPositionWire[BANNER_POSITIONS.HOMEPAGE]) {
       throw new FormatError(`"banner_position": posizione sconosciuta`);
     }
     return banner;

@@ -27,18 +27,18 @@ export const BoxOfficeEntry: RecordKind<BoxOfficeEntry> = {
   kindName: "BoxOfficeEntry",
   fromJson: (json) => {
     const entry: BoxOfficeEntry = {
-      pos: requireInt(json, "pos"),
-      trend: trendOf(requireInt(json, "nTrend")),
-      id: optionalInt(json, "id"),
-      title: requireString(json, "tTitoloIta"),
-      distributor: optionalString(json, "distribuzione"),
-      weeks: optionalInt(json, "settimane"),
-      screens: optionalInt(json, "nschermi"),
-      weekendTakings: optionalString(json, "incassoWeekEnd"),
-      totalTakings: optionalString(json, "incassoTotale"),
-      imageBig: requireString(json, "image_big"),
+      pos: requireInt(json.pos, "pos"),
+      trend: trendOf(requireInt(json.nTrend, "nTrend")),
+      id: optionalInt(json.id, "id"),
+      title: requireString(json.tTitoloIta, "tTitoloIta"),
+      distributor: optionalString(json.distribuzione, "distribuzione"),
+      weeks: optionalInt(json.settimane, "settimane"),
+      screens: optionalInt(json.nschermi, "nschermi"),
+      weekendTakings: optionalString(json.incassoWeekEnd, "incassoWeekEnd"),
+      totalTakings: optionalString(json.incassoTotale, "incassoTotale"),
+      imageBig: requireString(json.image_big, "image_big"),
     };
-    requireString(json, "image_small");
+    requireString(json.image_small, "image_small");
     return entry;
   },
 };

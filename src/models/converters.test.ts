@@ -37,9 +37,12 @@ describe("date texts, read in local time", () => {
     expect(parseDateText(text)).toEqual(expected);
   });
 
-  it.each(["2020", "", "2026-12-25", "aa/bb/cccc"])("parseDateText(%j) fails", (text) => {
-    expect(() => parseDateText(text)).toThrow(FormatError);
-  });
+  it.each(["2020", "", "2026-12-25", "aa/bb/cccc", "12/2026", "1/1/99999999999999999999", "+1/02/2026"])(
+    "parseDateText(%j) fails",
+    (text) => {
+      expect(() => parseDateText(text)).toThrow(FormatError);
+    },
+  );
 
   it("keeps an absent date absent", () => {
     expect(parseDateText(null)).toBeNull();

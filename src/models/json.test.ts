@@ -5,10 +5,13 @@ describe("reading JSON text with number kinds kept", () => {
     ['{"year": 2020}', { year: 2020 }],
     ['{"rating": 7.5}', { rating: 7.5 }],
     ['{"year": 2020.0}', { year: new JsonReal(2020) }],
-    ['{"a": [1, 1e3, -2.50, 2.5e1, 0.0]}', { a: [1, new JsonReal(1000), -2.5, new JsonReal(25), new JsonReal(0)] }],
+    [
+      '{"a": {"b": 1e3, "c": -2.50, "d": 2.5e1, "e": 0.0, "f": 1, "g": 1E+2}}',
+      { a: { b: new JsonReal(1000), c: -2.5, d: new JsonReal(25), e: new JsonReal(0), f: 1, g: new JsonReal(100) } },
+    ],
+    ['{"year":\n  2020.00}', { year: new JsonReal(2020) }],
     ['{"t": "ore 21:00.0", "n": 3}', { t: "ore 21:00.0", n: 3 }],
-    ['{"s": "a\\"b:1.0,", "x": {"y": [2.0]}}', { s: 'a"b:1.0,', x: { y: [new JsonReal(2)] } }],
-    ["  4.0 ", new JsonReal(4)],
+    ['{"s": "a\\"b:1.0,", "x": {"y": [2.5]}}', { s: 'a"b:1.0,', x: { y: [2.5] } }],
     ['{"u": "\\u00e8 1.0"}', { u: "è 1.0" }],
   ])("%s", (text, expected) => {
     expect(parseJsonText(text)).toEqual(expected);

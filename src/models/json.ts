@@ -21,19 +21,17 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
   return typeof value === "object" && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
-// A number token with a fraction or an exponent, where a value may start. Strings can give false
-// hits ("ore 21:00.0"), which only cost the slower parse; a real token is never missed, since in
-// JSON a value always follows ":", "," or "[" (or starts the text).
-const fractionOrExponent = /[:,[]\s*-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)/g;
-const startsWithNumber = /^\s*-?\d/;
+// A number token with a fraction or an exponent, as the value of an object key. Our parsers read
+// number kinds only from object values, never from list elements or a bare top-level number, so only
+// values after ":" matter. Strings can give false hits ("ore 21:00.0"), which only cost the slower
+// read.
+const fractionOrExponent = /:\s*(-?\d+(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+))/g;
 
-/** True when the text holds a number written as a real whose value is integral. */
+/** True when an object value in the text is a number written as a real whose value is integral. */
 function holdsIntegralReal(text: string): boolean {
-  if (startsWithNumber.test(text)) return true;
   fractionOrExponent.lastIndex = 0;
   for (let match = fractionOrExponent.exec(text); match !== null; match = fractionOrExponent.exec(text)) {
-    const token = match[0].replace(/^[:,[]\s*/, "");
-    if (Number.isInteger(Number(token))) return true;
+    if (Number.isInteger(Number(match[1]))) return true;
   }
   return false;
 }

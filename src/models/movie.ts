@@ -3,7 +3,6 @@ import type { JsonArray } from "./json";
 import { Person } from "./person";
 import { Photo } from "./photo";
 import {
-  anyValue,
   objects,
   objectsOrNulls,
   optionalInt,
@@ -27,9 +26,9 @@ export interface ReleaseInfo {
 export const ReleaseInfo: RecordKind<ReleaseInfo> = {
   kindName: "ReleaseInfo",
   fromJson: (json) => {
-    const release: ReleaseInfo = { date: parseDateText(optionalString(json, "data")) };
-    optionalInt(json, "isreleased");
-    requireBool(json, "opened");
+    const release: ReleaseInfo = { date: parseDateText(optionalString(json.data, "data")) };
+    optionalInt(json.isreleased, "isreleased");
+    requireBool(json.opened, "opened");
     return release;
   },
 };
@@ -47,13 +46,13 @@ export const Video: RecordKind<Video> = {
   kindName: "Video",
   fromJson: (json) => {
     const video: Video = {
-      title: requireString(json, "title"),
-      detail: requireString(json, "detail"),
-      url: requireString(json, "url"),
-      shot: requireString(json, "shot"),
-      urlHd: optionalString(json, "url_hd"),
+      title: requireString(json.title, "title"),
+      detail: requireString(json.detail, "detail"),
+      url: requireString(json.url, "url"),
+      shot: requireString(json.shot, "shot"),
+      urlHd: optionalString(json.url_hd, "url_hd"),
     };
-    requireString(json, "ico");
+    requireString(json.ico, "ico");
     return video;
   },
 };
@@ -68,9 +67,9 @@ export interface ExtraLink {
 export const ExtraLink: RecordKind<ExtraLink> = {
   kindName: "ExtraLink",
   fromJson: (json) => ({
-    url: requireString(json, "url"),
-    title: requireString(json, "title"),
-    n: requireInt(json, "n"),
+    url: requireString(json.url, "url"),
+    title: requireString(json.title, "title"),
+    n: requireInt(json.n, "n"),
   }),
 };
 
@@ -113,36 +112,31 @@ export interface Movie {
 export const Movie: RecordKind<Movie> = {
   kindName: "Movie",
   fromJson: (json) => {
-    const videos = optionalList(json, "video");
-    const photos = optionalList(json, "foto");
+    const videos = optionalList(json.video, "video");
+    const photos = optionalList(json.foto, "foto");
     const movie: Movie = {
-      id: requireInt(json, "id"),
-      idf: optionalInt(json, "idf"),
-      title: requireString(json, "title"),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      rating: optionalNumber(json, "rating"),
-      genres: splitCommaList(optionalString(json, "genre")),
-      directors: objectsOrNulls(requireList(json, "directors"), "directors", Person.fromJson),
-      actors: objectsOrNulls(requireList(json, "actors"), "actors", Person.fromJson),
-      release: ReleaseInfo.fromJson(requireObject(json, "release_date")),
-      year: optionalInt(json, "year"),
-      duration: optionalInt(json, "duration"),
-      imageFull: optionalString(json, "image_full"),
-      description: optionalString(json, "description"),
+      id: requireInt(json.id, "id"),
+      idf: optionalInt(json.idf, "idf"),
+      title: requireString(json.title, "title"),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      rating: optionalNumber(json.rating, "rating"),
+      genres: splitCommaList(optionalString(json.genre, "genre")),
+      directors: objectsOrNulls(requireList(json.directors, "directors"), "directors", Person.fromJson),
+      actors: objectsOrNulls(requireList(json.actors, "actors"), "actors", Person.fromJson),
+      release: ReleaseInfo.fromJson(requireObject(json.release_date, "release_date")),
+      year: optionalInt(json.year, "year"),
+      duration: optionalInt(json.duration, "duration"),
+      imageFull: optionalString(json.image_full, "image_full"),
+      description: optionalString(json.description, "description"),
       videos: videos === null ? null : objectsOrNulls(videos, "video", Video.fromJson),
       photos: photos === null ? null : objectsOrNulls(photos, "foto", Photo.fromJson),
-      forAges0to6: ageFlag(optionalInt(json, "0-6")),
-      forAges7to12: ageFlag(optionalInt(json, "7-12")),
-      theaters: ignore(anyValue(json, "theaters")),
-      extraLinks: parseExtraLinks(optionalList(json, "extra")),
+      forAges0to6: ageFlag(optionalInt(json["0-6"], "0-6")),
+      forAges7to12: ageFlag(optionalInt(json["7-12"], "7-12")),
+      theaters: [],
+      extraLinks: parseExtraLinks(optionalList(json.extra, "extra")),
     };
-    requireString(json, "tag");
+    requireString(json.tag, "tag");
     return movie;
   },
 };
-
-// "theaters" comes in any shape and is never read.
-function ignore(_value: unknown): Theater[] {
-  return [];
-}

@@ -33,16 +33,16 @@ export interface FilmographyEntry {
 export const FilmographyEntry: RecordKind<FilmographyEntry> = {
   kindName: "FilmographyEntry",
   fromJson: (json) => ({
-    id: requireInt(json, "id"),
-    title: requireString(json, "title"),
-    year: optionalInt(json, "year"),
-    role: blankToNull(optionalString(json, "role")),
-    imageSmall: optionalString(json, "image_small"),
-    imageBig: optionalString(json, "image_big"),
-    rating: optionalNumber(json, "rating"),
-    release: parseDateText(optionalString(json, "release_date")),
-    genres: splitCommaList(optionalString(json, "genre")),
-    duration: optionalInt(json, "duration"),
+    id: requireInt(json.id, "id"),
+    title: requireString(json.title, "title"),
+    year: optionalInt(json.year, "year"),
+    role: blankToNull(optionalString(json.role, "role")),
+    imageSmall: optionalString(json.image_small, "image_small"),
+    imageBig: optionalString(json.image_big, "image_big"),
+    rating: optionalNumber(json.rating, "rating"),
+    release: parseDateText(optionalString(json.release_date, "release_date")),
+    genres: splitCommaList(optionalString(json.genre, "genre")),
+    duration: optionalInt(json.duration, "duration"),
   }),
 };
 
@@ -68,20 +68,20 @@ export interface Person {
 export const Person: RecordKind<Person> = {
   kindName: "Person",
   fromJson: (json) => {
-    const photos = optionalList(json, "foto");
+    const photos = optionalList(json.foto, "foto");
     return {
-      id: requireInt(json, "id"),
-      title: optionalString(json, "title"),
-      name: optionalString(json, "name"),
-      pname: blankToNull(optionalString(json, "pname")),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      birth: parseDateText(optionalString(json, "birth")),
-      siteBirth: optionalString(json, "site_birth"),
-      death: parseDateText(optionalString(json, "death")),
-      siteDeath: optionalString(json, "site_death"),
-      biography: blankToNull(optionalString(json, "biography")),
-      filmography: parseFilmography(optionalObject(json, "filmography")),
+      id: requireInt(json.id, "id"),
+      title: optionalString(json.title, "title"),
+      name: optionalString(json.name, "name"),
+      pname: blankToNull(optionalString(json.pname, "pname")),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      birth: parseDateText(optionalString(json.birth, "birth")),
+      siteBirth: optionalString(json.site_birth, "site_birth"),
+      death: parseDateText(optionalString(json.death, "death")),
+      siteDeath: optionalString(json.site_death, "site_death"),
+      biography: blankToNull(optionalString(json.biography, "biography")),
+      filmography: parseFilmography(optionalObject(json.filmography, "filmography")),
       photos: photos === null ? null : objectsOrNulls(photos, "foto", Photo.fromJson),
     };
   },

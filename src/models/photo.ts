@@ -12,11 +12,11 @@ export const Photo: RecordKind<Photo> = {
   kindName: "Photo",
   fromJson: (json) => {
     const photo: Photo = {
-      title: optionalString(json, "title"),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
+      title: optionalString(json.title, "title"),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
     };
-    optionalString(json, "detail");
+    optionalString(json.detail, "detail");
     return photo;
   },
 };

@@ -11,8 +11,8 @@ export interface Review {
 export const Review: RecordKind<Review> = {
   kindName: "Review",
   fromJson: (json) => ({
-    author: requireString(json, "author"),
-    title: requireString(json, "title"),
-    text: requireString(json, "text"),
+    author: requireString(json.author, "author"),
+    title: requireString(json.title, "title"),
+    text: requireString(json.text, "text"),
   }),
 };

@@ -22,13 +22,13 @@ export const Screening: RecordKind<Screening> = {
   kindName: "Screening",
   fromJson: (json) => {
     const screening: Screening = {
-      name: requireString(json, "name"),
-      hours: optionalString(json, "hours"),
-      price: optionalString(json, "price"),
-      original: requireBool(json, "original"),
+      name: requireString(json.name, "name"),
+      hours: optionalString(json.hours, "hours"),
+      price: optionalString(json.price, "price"),
+      original: requireBool(json.original, "original"),
     };
-    optionalString(json, "screen");
-    optionalInt(json, "seats");
+    optionalString(json.screen, "screen");
+    optionalInt(json.seats, "seats");
     return screening;
   },
 };
@@ -47,16 +47,16 @@ export interface TheaterMovie {
 export const TheaterMovie: RecordKind<TheaterMovie> = {
   kindName: "TheaterMovie",
   fromJson: (json) => {
-    const room = optionalObject(json, "room");
+    const room = optionalObject(json.room, "room");
     const row: TheaterMovie = {
-      id: requireInt(json, "id"),
-      title: requireString(json, "title"),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      format: optionalBool(json, "is3D") === true ? "3D" : "2D",
+      id: requireInt(json.id, "id"),
+      title: requireString(json.title, "title"),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      format: optionalBool(json.is3D, "is3D") === true ? "3D" : "2D",
       room: room === null ? null : Screening.fromJson(room),
     };
-    splitCommaList(optionalString(json, "genre"));
+    splitCommaList(optionalString(json.genre, "genre"));
     return row;
   },
 };

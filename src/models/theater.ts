@@ -22,9 +22,9 @@ export interface TheaterContact {
 export const TheaterContact: RecordKind<TheaterContact> = {
   kindName: "TheaterContact",
   fromJson: (json) => ({
-    type: requireString(json, "type"),
-    title: requireString(json, "title"),
-    value: requireString(json, "value"),
+    type: requireString(json.type, "type"),
+    title: requireString(json.title, "title"),
+    value: requireString(json.value, "value"),
   }),
 };
 
@@ -58,27 +58,27 @@ export const Theater: RecordKind<Theater> = {
   kindName: "Theater",
   fromJson: (json) => {
     const theater: Theater = {
-      id: requireInt(json, "id"),
-      name: requireString(json, "name"),
-      city: requireString(json, "city"),
-      address: requireString(json, "address"),
-      distance: requireInt(json, "distance"),
-      lat: requireNumber(json, "lat"),
-      lng: requireNumber(json, "lng"),
-      hours: optionalString(json, "hours"),
-      projection: optionalString(json, "projection"),
-      original: optionalBool(json, "original"),
-      sala: optionalString(json, "sala"),
-      contacts: objectsOrNulls(requireList(json, "contacts"), "contacts", TheaterContact.fromJson),
-      idTitolo: optionalInt(json, "idTitolo"),
-      title: optionalString(json, "title"),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      genres: splitCommaList(optionalString(json, "genre")),
-      rating: optionalNumber(json, "rating"),
+      id: requireInt(json.id, "id"),
+      name: requireString(json.name, "name"),
+      city: requireString(json.city, "city"),
+      address: requireString(json.address, "address"),
+      distance: requireInt(json.distance, "distance"),
+      lat: requireNumber(json.lat, "lat"),
+      lng: requireNumber(json.lng, "lng"),
+      hours: optionalString(json.hours, "hours"),
+      projection: optionalString(json.projection, "projection"),
+      original: optionalBool(json.original, "original"),
+      sala: optionalString(json.sala, "sala"),
+      contacts: objectsOrNulls(requireList(json.contacts, "contacts"), "contacts", TheaterContact.fromJson),
+      idTitolo: optionalInt(json.idTitolo, "idTitolo"),
+      title: optionalString(json.title, "title"),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      genres: splitCommaList(optionalString(json.genre, "genre")),
+      rating: optionalNumber(json.rating, "rating"),
     };
-    requireInt(json, "prior");
-    optionalInt(json, "idfilm");
+    requireInt(json.prior, "prior");
+    optionalInt(json.idfilm, "idfilm");
     return theater;
   },
 };

@@ -21,24 +21,24 @@ export const TvListing: RecordKind<TvListing> = {
   kindName: "TvListing",
   fromJson: (json) => {
     const listing: TvListing = {
-      idTitolo: requireInt(json, "idTitolo"),
-      title: requireString(json, "titoloIta"),
-      imageSmall: optionalString(json, "image_small"),
-      imageBig: optionalString(json, "image_big"),
-      year: optionalInt(json, "anno"),
-      duration: optionalInt(json, "durata"),
-      rating: optionalNumber(json, "rating"),
-      start: parseDateTimeText(optionalString(json, "oraInizio")),
-      genres: splitCommaList(optionalString(json, "genere")),
-      channelCode: optionalString(json, "codiceEmittente"),
-      channelLogo: optionalString(json, "logoEmittente"),
+      idTitolo: requireInt(json.idTitolo, "idTitolo"),
+      title: requireString(json.titoloIta, "titoloIta"),
+      imageSmall: optionalString(json.image_small, "image_small"),
+      imageBig: optionalString(json.image_big, "image_big"),
+      year: optionalInt(json.anno, "anno"),
+      duration: optionalInt(json.durata, "durata"),
+      rating: optionalNumber(json.rating, "rating"),
+      start: parseDateTimeText(optionalString(json.oraInizio, "oraInizio")),
+      genres: splitCommaList(optionalString(json.genere, "genere")),
+      channelCode: optionalString(json.codiceEmittente, "codiceEmittente"),
+      channelLogo: optionalString(json.logoEmittente, "logoEmittente"),
     };
-    splitCommaList(optionalString(json, "regia"));
-    optionalString(json, "titoloOriginale");
+    splitCommaList(optionalString(json.regia, "regia"));
+    optionalString(json.titoloOriginale, "titoloOriginale");
     // The end time is not kept, but a malformed one still fails the answer.
-    parseDateTimeText(optionalString(json, "oraFine"));
-    optionalString(json, "tipoEmittente");
-    optionalString(json, "tipologiaFilm");
+    parseDateTimeText(optionalString(json.oraFine, "oraFine"));
+    optionalString(json.tipoEmittente, "tipoEmittente");
+    optionalString(json.tipologiaFilm, "tipologiaFilm");
     return listing;
   },
 };

@@ -27,7 +27,7 @@ export interface ApiListResponse<T> {
 
 export const ApiListResponse = {
   fromJson<T>(kind: RecordKind<T>, json: JsonObject): ApiListResponse<T> {
-    return { result: decodeResult(kind, requireObject(json, "result")) };
+    return { result: decodeResult(kind, requireObject(json.result, "result")) };
   },
 };
 
@@ -87,7 +87,7 @@ export function decodeResult<T>(kind: RecordKind<T>, result: JsonObject): ApiRes
   const status = isSuccessCode(hasOwn.call(result, "error_code") ? result["error_code"] : undefined)
     ? "success"
     : "error";
-  const message = optionalString(result, "error_message");
+  const message = optionalString(result.error_message, "error_message");
   const root = rootKeys.find((key) => hasOwn.call(result, key));
   if (root === undefined) {
     throw new ArgumentError("json", "Errore nella comunicazione con il server, riprova tra poco");
@@ -106,7 +106,7 @@ function decodeList<T>(kind: RecordKind<T>, root: RootKey, result: JsonObject): 
     }
     case "adv": {
       requireKind(kind, Banner, root);
-      const list = requireListValue(requireObject(result, "adv"), "PP");
+      const list = requireListValue(requireObject(result.adv, "adv"), "PP");
       // Every house banner belongs on the home page, whatever the answer says.
       return objects(list, "PP", (json) => kind.fromJson({ ...json, banner_position: "HOMEPAGE" }));
     }

@@ -8,6 +8,6 @@ export interface ConfigResponse {
 
 export const ConfigResponse = {
   fromJson(json: JsonObject): ConfigResponse {
-    return { config: requireObject(json, "config") };
+    return { config: requireObject(json.config, "config") };
   },
 };

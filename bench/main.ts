@@ -1,0 +1,9 @@
+// Benchmarks: run with `npm run bench`. Each prints its figures; none of them fails a build.
+import { decodingBench } from "./decoding";
+
+const benches = [decodingBench];
+
+for (const bench of benches) {
+  const lines = await bench();
+  for (const line of lines) console.log(line);
+}

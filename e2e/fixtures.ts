@@ -1,0 +1,110 @@
+// Playwright fixtures hand over their value through a callback named `use`, which is not React's hook.
+/* eslint-disable react-hooks/rules-of-hooks */
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { expect, test as base } from "@playwright/test";
+
+import { startStandin } from "../standin/server";
+
+export { expect };
+
+export type FaultKind = "http" | "delay" | "cut" | "wrong-type" | "error-code" | "not-json";
+
+export interface FaultOptions {
+  /** HTTP status for "http" and "error-code". */
+  readonly status?: number;
+  /** How long "delay" holds the answer. */
+  readonly delayMs?: number;
+  /** How many requests the fault hits before the path answers normally again; every request when absent. */
+  readonly times?: number;
+}
+
+/** Steers the worker's stand-in from a test: faults on a service path, configuration overrides. */
+export interface StandinControl {
+  readonly url: string;
+  fault(path: string, kind: FaultKind, extra?: FaultOptions): Promise<void>;
+  resetFaults(): Promise<void>;
+  config(override: Record<string, unknown>): Promise<void>;
+}
+
+interface TestFixtures {
+  standin: StandinControl;
+  pageErrors: Error[];
+}
+
+interface WorkerFixtures {
+  standinServer: { url: string };
+}
+
+const distDir = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
+
+async function send(url: string, method: string, body?: unknown): Promise<void> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) {
+    throw new Error(`Stand-in refused ${method} ${url}: ${response.status} ${await response.text()}`);
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  // One fresh stand-in per worker: tests in a worker run one after another, so faults never cross tests.
+  standinServer: [
+    // Playwright reads a fixture's dependencies from its first argument, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      if (!existsSync(join(distDir, "index.html"))) {
+        throw new Error(`No built app in ${distDir}: run "npm run build" first (npm run test:e2e does).`);
+      }
+      const server = await startStandin({ port: 0, distDir });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+
+  baseURL: async ({ standinServer }, use) => {
+    await use(standinServer.url);
+  },
+
+  standin: [
+    async ({ standinServer }, use) => {
+      const control = `${standinServer.url}/__standin`;
+      const standin: StandinControl = {
+        url: standinServer.url,
+        fault: (path, kind, extra = {}) => send(`${control}/faults`, "POST", { path, kind, ...extra }),
+        resetFaults: () => send(`${control}/faults`, "DELETE"),
+        config: (override) => send(`${control}/config`, "POST", override),
+      };
+      // Faults, configuration overrides and the request log start empty for every test.
+      await send(`${control}/reset`, "POST");
+      await use(standin);
+      await send(`${control}/reset`, "POST");
+    },
+    { auto: true },
+  ],
+
+  // Ionic reads window.Ionic.config when the app starts; without its JS animations page changes end at once.
+  context: async ({ context }, use) => {
+    await context.addInitScript(() => {
+      const win = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
+      win.Ionic = { ...win.Ionic, config: { ...win.Ionic?.config, animated: false } };
+    });
+    await use(context);
+  },
+
+  // An uncaught exception in the app fails the test that caused it, even when the screen looks right.
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      await use(errors);
+      expect(errors, "uncaught errors in the page").toEqual([]);
+    },
+    { auto: true },
+  ],
+});

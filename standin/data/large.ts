@@ -1,0 +1,77 @@
+// A large "movies" answer for the benchmarks: thousands of complete films, generated from a fixed seed.
+
+import { addDays, formatDate, startOfDay } from "../lib/dates";
+import { Rng } from "../lib/random";
+import { FEMALE_NAMES, GENRES, MALE_NAMES, SURNAMES, TITLE_NOUNS, TITLE_OWNERS, TITLE_PLACES } from "./words";
+
+export interface LargeAnswerOptions {
+  /** Address put in front of every image address; default "http://127.0.0.1:8100". */
+  base?: string;
+  /** Day around which the release dates are spread; default now. */
+  now?: Date;
+  seed?: number;
+}
+
+function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The JSON text of {"result": {"error_code": 0, "error_message": "", "movies": [...]}} with `count` films. */
+export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions = {}): string {
+  const base = options.base ?? "http://127.0.0.1:8100";
+  const today = startOfDay(options.now ?? new Date());
+  const rng = new Rng(options.seed ?? 5000);
+  const person = (id: number) => ({
+    id,
+    name: `${rng.chance(0.5) ? rng.pick(MALE_NAMES) : rng.pick(FEMALE_NAMES)} ${rng.pick(SURNAMES)}`,
+    image_big: `${base}/media/person/${id}.svg`,
+  });
+  const movies: unknown[] = [];
+  for (let i = 0; i < Math.max(0, Math.floor(count)); i++) {
+    const id = 200001 + i;
+    const title =
+      i % 3 === 0
+        ? capitalise(`${rng.pick(TITLE_NOUNS)} ${rng.pick(TITLE_OWNERS)}`)
+        : i % 3 === 1
+          ? `${capitalise(rng.pick(TITLE_NOUNS))} a ${rng.pick(TITLE_PLACES)}`
+          : `${capitalise(rng.pick(TITLE_NOUNS))} e ${rng.pick(TITLE_NOUNS)}`;
+    const genres = rng.sample(GENRES, rng.int(1, 3)).map((g) => g.name);
+    const dated = rng.chance(0.95);
+    const release = addDays(today, rng.int(-400, 200));
+    const kid = genres.includes("Animazione") || genres.includes("Famiglia");
+    const rating = Math.round((1 + rng.float() * 4) * 100) / 100;
+    movies.push({
+      id,
+      idf: id + 700000,
+      title,
+      tag: "",
+      image_small: `${base}/media/poster/${id}.svg?size=small`,
+      image_big: `${base}/media/poster/${id}.svg`,
+      image_full: `${base}/media/backdrop/${id}.svg`,
+      rating: rating === Math.floor(rating) ? rating + 0.25 : rating,
+      genre: genres.join(", "),
+      directors: [person(400001 + rng.int(0, 4999))],
+      actors: [0, 1].map(() => person(410001 + rng.int(0, 19999))),
+      release_date: dated
+        ? { data: formatDate(release), opened: release <= today, isreleased: release <= today ? 1 : 0 }
+        : { data: null, opened: false },
+      year: dated ? release.getFullYear() : undefined,
+      duration: rng.int(80, 150),
+      description: `Una storia ambientata a ${rng.pick(TITLE_PLACES)}.`,
+      video: [
+        {
+          title: "Trailer",
+          detail: "Trailer italiano",
+          url: `${base}/media/video/${id}-1.wav`,
+          shot: `${base}/media/still/${id}-1.svg`,
+          ico: `${base}/media/play.svg`,
+        },
+      ],
+      foto: [{ title: "Foto 1", image_big: `${base}/media/still/${id}-1.svg` }],
+      "0-6": kid ? 1 : 0,
+      "7-12": kid ? 1 : 0,
+      extra: [{ url: String(900000 + i), title: "Recensioni", n: 1 }],
+    });
+  }
+  return JSON.stringify({ result: { error_code: 0, error_message: "", movies } });
+}

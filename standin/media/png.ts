@@ -1,0 +1,82 @@
+// A tiny PNG encoder, enough for the map marker (the static map service asks for a PNG marker image).
+
+import { deflateSync } from "node:zlib";
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(data: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = (CRC_TABLE[(c ^ byte) & 0xff] as number) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const out = Buffer.alloc(12 + data.length);
+  out.writeUInt32BE(data.length, 0);
+  out.write(type, 4, "ascii");
+  Buffer.from(data).copy(out, 8);
+  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
+  return out;
+}
+
+/** Encodes RGBA pixels (row after row, 4 bytes each) as a PNG file. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(raw, y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(raw)),
+    chunk("IEND", new Uint8Array(0)),
+  ]);
+}
+
+let marker: Buffer | undefined;
+
+/** The blue map pin with a white dot, 48 x 64 pixels. */
+export function markerPng(): Buffer {
+  if (marker) return marker;
+  const w = 48;
+  const h = 64;
+  const px = new Uint8Array(w * h * 4);
+  const set = (x: number, y: number, r: number, g: number, b: number) => {
+    const i = (y * w + x) * 4;
+    px[i] = r;
+    px[i + 1] = g;
+    px[i + 2] = b;
+    px[i + 3] = 255;
+  };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const dx = x + 0.5 - 24;
+      const dy = y + 0.5 - 22;
+      const d = Math.hypot(dx, dy);
+      // The head is a circle of radius 20; below it the pin narrows to its tip at the bottom.
+      const inTail = y >= 22 && Math.abs(dx) <= 20 * (1 - (y - 22) / 40);
+      const inside = d <= 20 || inTail;
+      const edge = d > 17.5 && d <= 20 ? y < 30 : inTail && Math.abs(dx) > 20 * (1 - (y - 22) / 40) - 2.5;
+      if (!inside) continue;
+      if (d <= 8) set(x, y, 255, 255, 255);
+      else if (edge) set(x, y, 255, 255, 255);
+      else set(x, y, 0x00, 0x58, 0xa4);
+    }
+  }
+  marker = encodePng(w, h, px);
+  return marker;
+}
