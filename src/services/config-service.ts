@@ -1,0 +1,113 @@
+import { makeObservable, observableRef, reaction, runInAction } from "mobx";
+
+import { NavigationService, type Navigation } from "../app/navigation-types";
+import { AppConfig } from "../models/app-config";
+import type { ApiResult } from "../remote/api-result";
+import { contentClient, type ContentClient } from "../remote/content-client";
+import type { JsonObject } from "../models/json";
+import { isUpdateRequired } from "./app-version";
+import { services } from "./registry";
+
+/** The configuration answer's object as a result of one configuration; there is no error code in it. */
+export function decodeConfigResult(config: JsonObject): ApiResult<AppConfig> {
+  return { status: "success", message: null, data: [AppConfig.fromJson(config)] };
+}
+
+export interface ConfigServiceDeps {
+  readonly client: () => ContentClient;
+  readonly navigation: () => Navigation;
+  readonly openLink: (url: string) => void;
+  readonly isUpdateRequired: (minVersion: string) => Promise<boolean>;
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+
+/**
+ * The remote configuration: built-in defaults until the first fetch succeeds, then that configuration for
+ * the rest of the run. Its first assignment runs the start-up gate.
+ */
+export class ConfigService {
+  currentConfig: AppConfig = AppConfig.defaults();
+  genreIds: ReadonlyMap<string, number> = new Map();
+
+  private readonly deps: ConfigServiceDeps;
+  private stopGate: (() => void) | null = null;
+
+  constructor(deps: Partial<ConfigServiceDeps> = {}) {
+    this.deps = {
+      client: deps.client ?? contentClient,
+      navigation: deps.navigation ?? (() => services.find(NavigationService)),
+      openLink: deps.openLink ?? ((url) => window.open(url, "_blank", "noopener")),
+      isUpdateRequired: deps.isUpdateRequired ?? ((minVersion) => isUpdateRequired(minVersion)),
+    };
+    makeObservable<ConfigService, "stopGate">(this, {
+      currentConfig: observableRef,
+      genreIds: observableRef,
+      stopGate: false,
+    });
+  }
+
+  /** The first fetch, started at registration and not awaited. A failure keeps the defaults for the run. */
+  async onInit(): Promise<void> {
+    let config: AppConfig;
+    try {
+      config = await this.loadConfig();
+    } catch {
+      return;
+    }
+    this.stopGate = reaction(
+      () => this.currentConfig,
+      (next) => void this.applyConfigGate(next),
+    );
+    runInAction(() => {
+      this.currentConfig = config;
+      this.genreIds = config.genres;
+    });
+  }
+
+  /** Fetches the configuration without assigning it. */
+  async loadConfig(): Promise<AppConfig> {
+    const response = await this.deps.client().fetchConfig();
+    return decodeConfigResult(response.config).data[0]!;
+  }
+
+  /** An outdated app goes to "/update", else maintenance goes to "/maintenance"; both replace the page. */
+  async applyConfigGate(config: AppConfig): Promise<void> {
+    let outdated: boolean;
+    try {
+      outdated = await this.deps.isUpdateRequired(config.minVersion);
+    } catch {
+      // A version that cannot be read opens neither page.
+      return;
+    }
+    if (outdated) this.deps.navigation().replace("/update", { can_swipe: false });
+    else if (config.maintenance) this.deps.navigation().replace("/maintenance", { can_swipe: false });
+  }
+
+  /** Runs the configured side-menu entry. */
+  openConfigMenuItem(): void {
+    const item = this.currentConfig.menu;
+    if (item === null || item.value === null) return;
+    const value = item.value.trim();
+    switch (item.type) {
+      case "film":
+        if (decimalInteger.test(value)) this.deps.navigation().open("/movie", { movie_id: Number(value) });
+        break;
+      case "news":
+        if (decimalInteger.test(value)) this.deps.navigation().open("/article", { article_id: Number(value) });
+        break;
+      case "link":
+        this.deps.openLink(item.value);
+        break;
+    }
+  }
+
+  /** The id of a genre by its name, or null. */
+  genreIdByName(name: string): number | null {
+    return this.genreIds.get(name) ?? null;
+  }
+
+  dispose(): void {
+    this.stopGate?.();
+  }
+}
