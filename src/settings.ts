@@ -46,6 +46,9 @@ export const settings = {
   adNetworkCode: text("VITE_AD_NETWORK_CODE", "1000001"),
   adNetworkCodePair: text("VITE_AD_NETWORK_CODE_PAIR", "1000001,1000002"),
 
+  /** Where the browser build's stand-in ad server serves its creatives. */
+  browserAdsUrl: text("VITE_BROWSER_ADS_URL", "/media/ads"),
+
   pushAppId: text("VITE_PUSH_APP_ID", "standin-push-app"),
   androidBackend: {
     apiKey: text("VITE_ANDROID_BACKEND_API_KEY", "standin-android-key"),

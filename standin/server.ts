@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 
 import { worldFor } from "./data/world";
 import { sendJson } from "./lib/http";
+import { registerAds } from "./routes/ads";
 import { registerApp } from "./routes/app";
 import { registerContent } from "./routes/content";
 import { Controls, registerControl } from "./routes/control";
@@ -73,6 +74,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerControl(app, controls);
   registerContent(app, { now, controls });
   registerMedia(app, now);
+  registerAds(app);
   await registerApp(app, options.distDir ?? resolve(REPO_ROOT, "dist"));
   return app;
 }

@@ -3,6 +3,12 @@ import { ServiceToken } from "../services/registry";
 /** The arguments of a page: ids, flags and whole records. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
+/** The page on top of the stack. */
+export interface CurrentPage {
+  readonly route: string;
+  readonly args: RouteArgs;
+}
+
 /** How the app moves between its pages. */
 export interface Navigation {
   /** Pushes a page; refused when the route is already the current one, unless duplicates are allowed. */
@@ -13,6 +19,8 @@ export interface Navigation {
   openAsOnly(route: string, args?: RouteArgs): void;
   /** Closes an open message bar first, else the top page. */
   back(): void;
+  /** The page on top, or null before the first one; for callers that decide by what is shown. */
+  current?(): CurrentPage | null;
 }
 
 /** The app's navigation, as registered at start-up. */

@@ -1,16 +1,24 @@
 import { parse, type SemVer } from "semver";
 
+import { AppInfoService } from "../platform/app-info";
 import { settings } from "../settings";
+import { services } from "./registry";
 
 export type VersionNameSource = () => Promise<string | null>;
 
 let installed: Promise<SemVer | null> | null = null;
 
+async function platformVersionName(): Promise<string | null> {
+  if (!services.has(AppInfoService)) return null;
+  const { version } = await services.find(AppInfoService).read();
+  return version === "" ? null : version;
+}
+
 /**
  * The app's own version as a semantic version: the version name the platform reports, else the build's own.
  * Read once and kept; null when it cannot be read as a semantic version.
  */
-export function installedVersion(source: VersionNameSource = async () => null): Promise<SemVer | null> {
+export function installedVersion(source: VersionNameSource = platformVersionName): Promise<SemVer | null> {
   installed ??= source()
     .catch(() => null)
     .then((name) => parse(name ?? settings.appVersion));

@@ -240,7 +240,12 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?")[0] ?? "/";
     if (path.startsWith(CONTROL_PREFIX)) return;
-    if (path.startsWith("/kestomobile") || path.startsWith("/community1.3") || path.startsWith("/maps")) {
+    if (
+      path.startsWith("/kestomobile") ||
+      path.startsWith("/community1.3") ||
+      path.startsWith("/maps") ||
+      path.startsWith("/media/ads/")
+    ) {
       controls.log(request);
     }
     const fault = controls.takeFault(path);

@@ -1,0 +1,66 @@
+// Entry points for the browser tests, which must raise messages and dialogs the way app code does. Only a
+// build made with VITE_TEST_HOOKS=1 (npm run test:e2e) has them.
+import { ConfigService } from "../services/config-service";
+import { services } from "../services/registry";
+import { LocalStore } from "../stores/local-store";
+import { SavedMovie } from "../stores/records";
+import { openLink } from "../views/common/app-utils";
+import { showConfirm } from "../views/common/confirm-dialog";
+import { closeMessage, showMessage } from "../views/common/message-bar";
+import { closeSheet, showSheet } from "../views/common/sheet";
+
+export interface TestHooks {
+  readonly showMessage: typeof showMessage;
+  readonly closeMessage: typeof closeMessage;
+  readonly showConfirm: typeof showConfirm;
+  readonly showSheet: typeof showSheet;
+  readonly closeSheet: typeof closeSheet;
+  readonly openLink: typeof openLink;
+  /** Toggles a favourite film as the film page does; true when it was added. */
+  readonly toggleFavouriteMovie: (id: number, title: string) => boolean;
+  readonly favouriteMovieIds: () => number[];
+  /** Resolves when every write to the device asked for so far has ended. */
+  readonly storesSettled: () => Promise<void>;
+  readonly currentSettings: () => unknown;
+  readonly currentConfig: () => unknown;
+}
+
+declare global {
+  interface Window {
+    nevirraTest?: TestHooks;
+  }
+}
+
+export function installTestHooks(): void {
+  if (import.meta.env.VITE_TEST_HOOKS !== "1") return;
+  const store = () => services.find(LocalStore);
+  window.nevirraTest = {
+    showMessage,
+    closeMessage,
+    showConfirm,
+    showSheet,
+    closeSheet,
+    openLink,
+    toggleFavouriteMovie: (id, title) =>
+      store().favouriteMoviesStore.toggleFavouriteMovie(
+        SavedMovie.create({
+          id,
+          idf: null,
+          title,
+          image: null,
+          rating: null,
+          genres: [],
+          release: null,
+          directors: [],
+          year: null,
+        }),
+      ),
+    favouriteMovieIds: () =>
+      store()
+        .favouriteMoviesStore.allFavouriteMovies()
+        .map((movie) => movie.id),
+    storesSettled: () => store().settled(),
+    currentSettings: () => store().settingsStore.currentSettings,
+    currentConfig: () => services.find(ConfigService).currentConfig,
+  };
+}

@@ -1,0 +1,184 @@
+// @vitest-environment jsdom
+// jsdom, because the store's default message function lives with the message bar's view.
+import "fake-indexeddb/auto";
+
+import { CapacitorBoxFiles, MemoryBoxFiles, type BoxFiles } from "../platform/files";
+import { BrowserSecretKeyStore, MemorySecretKeyStore, type SecretKeyStore } from "../platform/secure-key";
+import { encodeBox } from "./box-file-format";
+import { LocalStore } from "./local-store";
+import { UNREADABLE_DATA_MESSAGE } from "./messages";
+import { SavedMovieAdapter } from "./record-adapters";
+import { SavedMovie, Settings, User } from "./records";
+
+function device() {
+  return { files: new MemoryBoxFiles(), keys: new MemorySecretKeyStore() };
+}
+
+function localStore(on: { files: BoxFiles; keys: SecretKeyStore }, shown: string[] = []): LocalStore {
+  return new LocalStore({ ...on, showMessage: (text) => shown.push(text) });
+}
+
+const user = User.create({ username: "giulia", avatarUrl: "https://x/a.png", key: "chiave-di-sessione-7c1e" });
+
+function film(id: number): SavedMovie {
+  return SavedMovie.create({
+    id,
+    idf: null,
+    title: "Film",
+    image: null,
+    rating: 6.5,
+    genres: ["Commedia"],
+    release: new Date(2024, 0, 5),
+    directors: [],
+    year: 2024,
+  });
+}
+
+function contains(haystack: Uint8Array, text: string): boolean {
+  return new TextDecoder("latin1").decode(haystack).includes(text);
+}
+
+describe("LocalStore", () => {
+  it("gives a fresh install its first settings and no user", async () => {
+    const shown: string[] = [];
+    const on = device();
+    const store = localStore(on, shown);
+    await store.start();
+    expect(store.settingsStore.currentSettings).toEqual({
+      isGeolocationEnabled: false,
+      city: null,
+      latitude: null,
+      longitude: null,
+      distanceKm: 30,
+      isHDEnabled: true,
+    });
+    expect(store.userStore.currentUser).toBeNull();
+    expect(store.favouriteMoviesStore.allFavouriteMovies()).toEqual([]);
+    expect(store.remindersStore.allReminders()).toEqual([]);
+    expect(store.favouriteTheatersStore.allFavouriteTheaters()).toEqual([]);
+    expect([...on.files.files.keys()]).toEqual(["boxes/settings.box"]);
+    expect(shown).toEqual([]);
+  });
+
+  it("refuses to hand out a store before its box is open", () => {
+    const store = localStore(device());
+    void store.start();
+    expect(() => store.userStore).toThrow("prima che le sue box fossero aperte");
+    expect(() => store.favouriteTheatersStore).toThrow();
+  });
+
+  it("gives the same store on every use", async () => {
+    const store = localStore(device());
+    await store.start();
+    expect(store.remindersStore).toBe(store.remindersStore);
+  });
+
+  it("finds on the next start what was stored, in every box", async () => {
+    const on = device();
+    const first = localStore(on);
+    await first.start();
+    await first.userStore.saveUser(user);
+    const chosen = Settings.create({ ...Settings.firstStart(), city: "Roma", latitude: 41.9, longitude: 12.5 });
+    await first.settingsStore.saveSettings(chosen);
+    first.favouriteMoviesStore.toggleFavouriteMovie(film(1));
+    first.remindersStore.toggleReminder(film(2));
+
+    await first.settled();
+
+    const second = localStore(on);
+    await second.start();
+    expect(second.userStore.currentUser).toEqual(user);
+    expect(second.settingsStore.currentSettings).toEqual(chosen);
+    expect(second.favouriteMoviesStore.allFavouriteMovies()).toEqual([film(1)]);
+    expect(second.remindersStore.allReminders()).toEqual([film(2)]);
+  });
+
+  it("keeps the session key out of the authentication file's bytes", async () => {
+    const on = device();
+    const store = localStore(on);
+    await store.start();
+    await store.userStore.saveUser(user);
+    const file = on.files.files.get("boxes/authentication.box");
+    expect(file).toBeDefined();
+    expect(contains(file ?? new Uint8Array(), user.key)).toBe(false);
+    expect(contains(file ?? new Uint8Array(), user.username)).toBe(false);
+  });
+
+  it("sets an unreadable box aside, opens it empty and says so once", async () => {
+    const on = device();
+    on.files.files.set("boxes/settings.box", new TextEncoder().encode("non è un file di box"));
+    on.files.files.set("boxes/favourites.box", Uint8Array.of(0x4e, 0x56, 0x42, 0x58, 1, 0, 9, 9, 9, 9));
+    const shown: string[] = [];
+    const store = localStore(on, shown);
+    await store.start();
+    expect(shown).toEqual([UNREADABLE_DATA_MESSAGE]);
+    expect(store.setAsideFiles).toHaveLength(2);
+    expect(store.settingsStore.currentSettings).toEqual(Settings.firstStart());
+    expect(store.favouriteMoviesStore.allFavouriteMovies()).toEqual([]);
+    for (const path of store.setAsideFiles) expect(on.files.files.has(path)).toBe(true);
+  });
+
+  it("sets the user aside when the secure key is no longer the one it was written with", async () => {
+    const on = device();
+    const first = localStore(on);
+    await first.start();
+    await first.userStore.saveUser(user);
+
+    const shown: string[] = [];
+    const second = localStore({ files: on.files, keys: new MemorySecretKeyStore() }, shown);
+    await second.start();
+    expect(second.userStore.currentUser).toBeNull();
+    expect(shown).toEqual([UNREADABLE_DATA_MESSAGE]);
+  });
+
+  it("reads a box written by itself earlier with the same layout", async () => {
+    const on = device();
+    const movie = new SavedMovieAdapter();
+    on.files.files.set(
+      "boxes/dates.box",
+      await encodeBox([film(4), film(5)], { boxName: "dates", adapter: movie, adapters: new Map([[1, movie]]) }),
+    );
+    const store = localStore(on);
+    await store.start();
+    expect(store.remindersStore.allReminders().map((m) => m.id)).toEqual([5, 4]);
+    expect(store.remindersStore.indexOfReminder(4)).toBe(0);
+  });
+
+  it("fails its start when the device cannot be written at all, and can start again later", async () => {
+    const on = device();
+    on.files.beforeOperation = (operation) => {
+      if (operation === "prepare") throw new Error("memoria non disponibile");
+    };
+    const store = localStore(on);
+    await expect(store.start()).rejects.toThrow("memoria non disponibile");
+    on.files.beforeOperation = null;
+    await store.start();
+    expect(store.settingsStore.currentSettings?.distanceKm).toBe(30);
+  });
+
+  it("keeps its boxes in the browser through the Filesystem plugin and the IndexedDB key", async () => {
+    const browser = () => ({ files: new CapacitorBoxFiles(), keys: new BrowserSecretKeyStore() });
+    const first = localStore(browser());
+    await first.start();
+    await first.userStore.saveUser(user);
+    first.favouriteTheatersStore.toggleFavouriteTheater({
+      id: 31,
+      name: "Cinema Farnese",
+      address: "Piazza Campo de' Fiori, 56",
+      city: "Roma",
+      distance: 2,
+      lat: 41.8955,
+      lng: 12.4722,
+      contacts: [{ title: "Telefono", type: "phone", value: "06 1234567" }],
+      hours: null,
+      projection: null,
+    });
+    await first.settled();
+
+    const second = localStore(browser());
+    await second.start();
+    expect(second.userStore.currentUser).toEqual(user);
+    expect(second.favouriteTheatersStore.indexOfFavouriteTheater(31)).toBe(0);
+    expect(second.settingsStore.currentSettings).toEqual(Settings.firstStart());
+  });
+});

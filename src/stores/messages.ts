@@ -1,0 +1,24 @@
+// What the stores show the user. Stores take the message function as a dependency so that tests can
+// record what was shown.
+import type { MessageOptions } from "../views/common/message-bar";
+import { BoxWriteError } from "./box";
+
+export type ShowMessage = (text: string, options?: MessageOptions) => void;
+
+export const SAVE_FAILED_MESSAGE = "Non è stato possibile salvare la modifica, riprova";
+export const UNREADABLE_DATA_MESSAGE = "Alcuni dati salvati non erano leggibili e sono stati messi da parte";
+
+/**
+ * Shows the save failure once per failed write: changes made in one turn share a write, and so
+ * share its error.
+ */
+export function saveFailureReporter(show: ShowMessage): (error: unknown) => void {
+  const reported = new WeakSet<object>();
+  return (error) => {
+    if (error instanceof BoxWriteError) {
+      if (reported.has(error)) return;
+      reported.add(error);
+    }
+    show(SAVE_FAILED_MESSAGE, { isError: true });
+  };
+}
