@@ -1,9 +1,16 @@
 // Entry points for the browser tests, which must raise messages and dialogs the way app code does. Only a
 // build made with VITE_TEST_HOOKS=1 (npm run test:e2e) has them.
+import { createElement } from "react";
+import { createRoot } from "react-dom/client";
+
+import { AdUnits } from "../services/ad-units";
 import { ConfigService } from "../services/config-service";
+import { currentCoordinates, ensureLocationAccess } from "../services/location-service";
+import { PushService } from "../services/push-service";
 import { services } from "../services/registry";
 import { LocalStore } from "../stores/local-store";
-import { SavedMovie } from "../stores/records";
+import { SavedMovie, Settings } from "../stores/records";
+import { AdSlot } from "../views/common/ad-slot";
 import { openLink } from "../views/common/app-utils";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
@@ -23,6 +30,11 @@ export interface TestHooks {
   readonly storesSettled: () => Promise<void>;
   readonly currentSettings: () => unknown;
   readonly currentConfig: () => unknown;
+  readonly saveSettings: (changes: Partial<Settings>) => Promise<void>;
+  readonly currentCoordinates: typeof currentCoordinates;
+  readonly ensureLocationAccess: typeof ensureLocationAccess;
+  /** Shows the home page's box slot in a bare container at the top of the page, as a list would. */
+  readonly mountAdSlot: () => void;
 }
 
 declare global {
@@ -62,5 +74,21 @@ export function installTestHooks(): void {
     storesSettled: () => store().settled(),
     currentSettings: () => store().settingsStore.currentSettings,
     currentConfig: () => services.find(ConfigService).currentConfig,
+    saveSettings: (changes) => {
+      const settings = store().settingsStore;
+      return settings.saveSettings(
+        Settings.create({ ...(settings.currentSettings ?? Settings.firstStart()), ...changes }),
+      );
+    },
+    currentCoordinates,
+    ensureLocationAccess,
+    mountAdSlot: () => {
+      const container = document.createElement("div");
+      container.id = "test-ad-slot";
+      container.style.cssText = "position:fixed;top:60px;left:0;right:0;z-index:10;background:#fff";
+      document.body.append(container);
+      const unitPath = AdUnits.boxAtfHomeAdUnit(services.find(PushService).isHuaweiDevice);
+      createRoot(container).render(createElement(AdSlot, { unitPath, divider: true }));
+    },
   };
 }
