@@ -17,7 +17,7 @@ export interface Navigation {
   replace(route: string, args?: RouteArgs): void;
   /** Removes every page, then opens this one. */
   openAsOnly(route: string, args?: RouteArgs): void;
-  /** Closes an open message bar first, else the top page. */
+  /** Closes the top page, when there is one below; the user's own back closes an open message bar first. */
   back(): void;
   /** The page on top, or null before the first one; for callers that decide by what is shown. */
   current?(): CurrentPage | null;

@@ -1,21 +1,17 @@
-import { IonApp, IonRouterOutlet } from "@ionic/react";
+import { IonApp } from "@ionic/react";
 import { IonReactRouter } from "@ionic/react-router";
-import { Navigate, Route } from "react-router-dom";
 
 import { ConfirmHost } from "../views/common/confirm-dialog";
 import { MessageHost } from "../views/common/message-bar";
 import { SheetHost } from "../views/common/sheet";
-import { HomeFrame } from "./home-frame";
+import { AppRouterOutlet } from "./app-router-outlet";
 import { NavigationBridge } from "./router-navigation";
 
 export function RootApp() {
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/home" element={<HomeFrame />} />
-          <Route path="*" element={<Navigate to="/home" replace />} />
-        </IonRouterOutlet>
+        <AppRouterOutlet />
         {/* Outside the outlet, so sheets, dialogs and messages outlive the page that raised them. */}
         <NavigationBridge />
         <SheetHost />

@@ -1,59 +1,18 @@
-// Navigation over Ionic's router, registered while the router is mounted. Page arguments stay in memory
-// beside the path that received them; the page table and its bindings build on this.
-import { useIonRouter } from "@ionic/react";
+// Binds the app's navigation to Ionic's router while the router is mounted, and routes the hardware back
+// key through the user's back.
+import { useIonRouter, type BackButtonEvent } from "@ionic/react";
 import { useEffect, useRef } from "react";
 
 import { closeMessage } from "../views/common/message-bar";
-import type { CurrentPage, Navigation, RouteArgs } from "./navigation-types";
+import { appNavigation, type RouterPort } from "./navigation";
 
-const argsByRoute = new Map<string, RouteArgs>();
+export { appNavigation };
 
-/**
- * The app's navigation. Services may ask for a page before the router has mounted (the configuration
- * gate, an opened notification at a cold start): those calls wait and run, in order, once it has.
- */
-class AppNavigation implements Navigation {
-  private target: Navigation | null = null;
-  private waiting: ((navigation: Navigation) => void)[] = [];
-
-  attach(target: Navigation): void {
-    this.target = target;
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const call of waiting) call(target);
-  }
-
-  detach(target: Navigation): void {
-    if (this.target === target) this.target = null;
-  }
-
-  private run(call: (navigation: Navigation) => void): void {
-    if (this.target) call(this.target);
-    else this.waiting.push(call);
-  }
-
-  open(route: string, args?: RouteArgs, options?: { readonly allowDuplicate?: boolean }): void {
-    this.run((navigation) => navigation.open(route, args, options));
-  }
-
-  replace(route: string, args?: RouteArgs): void {
-    this.run((navigation) => navigation.replace(route, args));
-  }
-
-  openAsOnly(route: string, args?: RouteArgs): void {
-    this.run((navigation) => navigation.openAsOnly(route, args));
-  }
-
-  back(): void {
-    this.run((navigation) => navigation.back());
-  }
-
-  current(): CurrentPage | null {
-    return this.target?.current?.() ?? null;
-  }
-}
-
-export const appNavigation = new AppNavigation();
+// Menus (99) and overlays (100) close first. Then an open message bar, or a notice that may not be left, takes
+// the key ahead of the menu pages' exit guard (10); past that guard, the top page closes, ahead of the router's
+// own handler (0).
+const messagePriority = 11;
+const popPriority = 5;
 
 export function NavigationBridge() {
   const router = useIonRouter();
@@ -63,33 +22,31 @@ export function NavigationBridge() {
   });
 
   useEffect(() => {
-    const currentRoute = () => latest.current.routeInfo?.pathname ?? window.location.pathname;
-    const go = (route: string, args: RouteArgs, push: () => void) => {
-      argsByRoute.set(route, args);
-      push();
+    const port: RouterPort = {
+      push: (path) => latest.current.push(path, "forward", "push"),
+      replace: (path) => latest.current.push(path, "none", "replace"),
+      root: (path) => latest.current.navigateRoot(path),
+      pop: () => latest.current.goBack(),
+      canGoBack: () => latest.current.canGoBack(),
+      // The browser router moves the address at once; Ionic's own route record follows a render later.
+      currentPath: () => window.location.pathname,
     };
-    const navigation: Navigation = {
-      open(route, args = {}, options = {}) {
-        if (!options.allowDuplicate && currentRoute() === route) return;
-        go(route, args, () => latest.current.push(route, "forward", "push"));
-      },
-      replace(route, args = {}) {
-        go(route, args, () => latest.current.push(route, "none", "replace"));
-      },
-      openAsOnly(route, args = {}) {
-        go(route, args, () => latest.current.navigateRoot(route));
-      },
-      back() {
-        if (closeMessage()) return;
-        if (latest.current.canGoBack()) latest.current.goBack();
-      },
-      current(): CurrentPage | null {
-        const route = currentRoute();
-        return { route, args: argsByRoute.get(route) ?? {} };
-      },
+    appNavigation.attach(port);
+    const onBackKey = (event: Event) => {
+      const { detail } = event as BackButtonEvent;
+      detail.register(messagePriority, (processNextHandler) => {
+        if (closeMessage() || appNavigation.isOnUnleavablePage()) return;
+        processNextHandler();
+      });
+      detail.register(popPriority, (processNextHandler) => {
+        if (!appNavigation.userBack()) processNextHandler();
+      });
     };
-    appNavigation.attach(navigation);
-    return () => appNavigation.detach(navigation);
+    document.addEventListener("ionBackButton", onBackKey);
+    return () => {
+      document.removeEventListener("ionBackButton", onBackKey);
+      appNavigation.detach(port);
+    };
   }, []);
 
   return null;

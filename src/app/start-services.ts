@@ -11,7 +11,7 @@ import { isHuaweiWithoutPlayServices, openLink } from "../views/common/app-utils
 import { showConfirm } from "../views/common/confirm-dialog";
 import { showMessage } from "../views/common/message-bar";
 import { NavigationService } from "./navigation-types";
-import { appNavigation } from "./router-navigation";
+import { appNavigation } from "./navigation";
 
 export async function startServices(): Promise<void> {
   registerPlatformDefaults();

@@ -15,6 +15,7 @@ import { openLink } from "../views/common/app-utils";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
 import { closeSheet, showSheet } from "../views/common/sheet";
+import { appNavigation, type AppNavigation } from "./navigation";
 
 export interface TestHooks {
   readonly showMessage: typeof showMessage;
@@ -35,6 +36,8 @@ export interface TestHooks {
   readonly ensureLocationAccess: typeof ensureLocationAccess;
   /** Shows the home page's box slot in a bare container at the top of the page, as a list would. */
   readonly mountAdSlot: () => void;
+  /** The app's navigation, as services and pages use it. */
+  readonly navigation: Pick<AppNavigation, "open" | "replace" | "openAsOnly" | "back" | "userBack" | "current">;
 }
 
 declare global {
@@ -82,6 +85,7 @@ export function installTestHooks(): void {
     },
     currentCoordinates,
     ensureLocationAccess,
+    navigation: appNavigation,
     mountAdSlot: () => {
       const container = document.createElement("div");
       container.id = "test-ad-slot";
