@@ -80,8 +80,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         resetFaults: () => send(`${control}/faults`, "DELETE"),
         config: (override) => send(`${control}/config`, "POST", override),
       };
-      // Faults, configuration overrides and the request log start empty for every test.
+      // Faults, configuration overrides and the request log start empty for every test, except that the
+      // start-up interstitial has no creative: it would cover every screen. Its own tests reset the faults.
       await send(`${control}/reset`, "POST");
+      await standin.fault("/media/ads/interstitial.svg", "http", { status: 404 });
       await use(standin);
       await send(`${control}/reset`, "POST");
     },

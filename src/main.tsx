@@ -1,4 +1,6 @@
 import { setupIonicReact } from "@ionic/react";
+import { setDefaultOptions } from "date-fns";
+import { it } from "date-fns/locale";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -6,33 +8,31 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
+import "@ionic/react/css/palettes/dark.system.css";
+import "./theme/fonts.css";
+import "./theme/theme.css";
 
 import { RootApp } from "./app/root-app";
-import { startServices } from "./app/start-services";
+import { parseEntryPath } from "./app/routes";
+import { main, reportFrameworkError } from "./app/start-up";
 import { installTestHooks } from "./app/test-hooks";
-import { AnalyticsBackendService } from "./platform/analytics";
-import { services } from "./services/registry";
-
-function reportError(error: unknown): void {
-  if (!services.has(AnalyticsBackendService)) return;
-  const failure = error instanceof Error ? error : new Error(String(error));
-  void Promise.resolve(services.find(AnalyticsBackendService).recordError(failure.message, failure.stack ?? ""));
-}
 
 setupIonicReact({ mode: "md" });
+setDefaultOptions({ locale: it });
+document.documentElement.lang = "it";
 installTestHooks();
 
+// The app starts on "/home": an address that names no page is replaced before the router reads it, so that
+// pages asked for while the app starts (the gate's notice, a notification's film) land on top of home.
+if (parseEntryPath(window.location.pathname) === null) window.history.replaceState(null, "", "/home");
+
 const container = document.getElementById("root");
-const root = container ? createRoot(container) : null;
-startServices()
-  .catch((error: unknown) => {
-    // The app still opens; the failure goes to crash reporting like any framework error.
-    reportError(error);
-  })
-  .finally(() => {
-    root?.render(
+main(() => {
+  if (container) {
+    createRoot(container, { onUncaughtError: (error) => void reportFrameworkError(error) }).render(
       <StrictMode>
         <RootApp />
       </StrictMode>,
     );
-  });
+  }
+}).catch((error: unknown) => void reportFrameworkError(error));

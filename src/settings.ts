@@ -62,6 +62,13 @@ export const settings = {
     projectId: text("VITE_BACKEND_PROJECT_ID", "nevirra-standin"),
     senderId: text("VITE_BACKEND_SENDER_ID", "000000000000"),
   } satisfies BackendOptions,
+  /** The browser is a development platform with options of its own, so that the app starts there. */
+  browserBackend: {
+    apiKey: text("VITE_BROWSER_BACKEND_API_KEY", "standin-browser-key"),
+    appId: text("VITE_BROWSER_BACKEND_APP_ID", "1:000000000000:web:0000000000000000"),
+    projectId: text("VITE_BACKEND_PROJECT_ID", "nevirra-standin"),
+    senderId: text("VITE_BACKEND_SENDER_ID", "000000000000"),
+  } satisfies BackendOptions,
 } as const;
 
 export type Settings = typeof settings;

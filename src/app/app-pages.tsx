@@ -4,6 +4,8 @@ import type { ComponentType } from "react";
 import { useParams } from "react-router-dom";
 
 import { routeBindings } from "./bindings";
+import { MaintenancePage } from "./gate/maintenance-page";
+import { UpdatePage } from "./gate/update-page";
 import { HomeFrame } from "./home-frame";
 import { appNavigation } from "./navigation";
 import type { RouteArgs } from "./navigation-types";
@@ -96,6 +98,8 @@ const frameTitles: Readonly<Record<Exclude<RouteName, "/home">, string | ((args:
 
 function FramePage({ route, args }: PageProps) {
   if (route === "/home") return <HomeFrame />;
+  if (route === "/update") return <UpdatePage />;
+  if (route === "/maintenance") return <MaintenancePage />;
   const title = frameTitles[route];
   const available = argsAvailable(route, args);
   return (

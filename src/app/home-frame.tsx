@@ -1,15 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { RouteFrame } from "./route-frame";
 
 /** The home page's frame; the tabs arrive with the home page itself. */
 export function HomeFrame() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Nevirra</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent fullscreen />
-    </IonPage>
-  );
+  return <RouteFrame route="/home" title="Nevirra" leading="menu" />;
 }

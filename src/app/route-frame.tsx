@@ -1,16 +1,17 @@
 // The frame of a page whose content has not landed yet: its app bar as the app shows it and an honest body.
 import {
   IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
-  IonMenuButton,
   IonPage,
   IonTitle,
   IonToolbar,
 } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
 
+import { drawerService } from "./drawer/drawer-service";
 import { appNavigation } from "./navigation";
 import { homeRoute } from "./routes";
 
@@ -39,7 +40,11 @@ export function RouteFrame({ title, leading, route, children }: RouteFrameProps)
           {leading !== "none" && (
             <IonButtons slot="start" onClickCapture={leading === "back" ? backFromAppBar : undefined}>
               {leading === "menu" ? (
-                <IonMenuButton autoHide={false} />
+                <IonButton aria-label="Apri il menu di navigazione" onClick={() => void drawerService().toggleDrawer()}>
+                  <span className="material-icon" aria-hidden="true" style={{ fontSize: 24 }}>
+                    menu
+                  </span>
+                </IonButton>
               ) : (
                 // The default address only keeps the button visible on a page opened straight from its address.
                 <IonBackButton defaultHref={homeRoute} text="" />

@@ -12,6 +12,23 @@ export interface AnalyticsEvent {
   readonly params: AnalyticsParams;
 }
 
+/** The connection options of the back end for one platform. */
+export interface BackendConnection {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly senderId: string;
+}
+
+/** What start-up does with the back end before anything is logged. */
+export interface BackendSetup {
+  initialize(options: BackendConnection): Promise<void>;
+  /** Switches the collection of crash reports on or off. */
+  setCrashCollection(enabled: boolean): Promise<void>;
+}
+
+export const BackendSetupService = new ServiceToken<BackendSetup>("BackendSetup");
+
 export interface AnalyticsBackend {
   /** Hands one event to the back end; resolves once it has taken it. */
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
@@ -22,11 +39,24 @@ export interface AnalyticsBackend {
 export const AnalyticsBackendService = new ServiceToken<AnalyticsBackend>("AnalyticsBackend");
 
 interface AnalyticsPlugin {
+  initialize(options: BackendConnection): Promise<void>;
+  setCrashlyticsCollectionEnabled(options: { enabled: boolean }): Promise<void>;
   logEvent(options: { name: string; params: AnalyticsParams }): Promise<void>;
   recordException(options: { message: string; stack: string | null }): Promise<void>;
 }
 
 const AnalyticsNative = registerPlugin<AnalyticsPlugin>("Analytics");
+
+export const deviceBackendSetup: BackendSetup = {
+  initialize: (options) => AnalyticsNative.initialize({ ...options }),
+  setCrashCollection: (enabled) => AnalyticsNative.setCrashlyticsCollectionEnabled({ enabled }),
+};
+
+// The browser has no back end to connect to; its events stay in the page (see browserAnalytics).
+export const browserBackendSetup: BackendSetup = {
+  async initialize() {},
+  async setCrashCollection() {},
+};
 
 export const deviceAnalytics: AnalyticsBackend = {
   logEvent: (name, params) => AnalyticsNative.logEvent({ name, params: { ...params } }),
@@ -55,6 +85,10 @@ export const browserAnalytics: AnalyticsBackend = {
     if (import.meta.env.DEV) console.warn("[crash report]", message, stack ?? "");
   },
 };
+
+export function chooseBackendSetup(native: boolean): BackendSetup {
+  return native ? deviceBackendSetup : browserBackendSetup;
+}
 
 export function chooseAnalytics(native: boolean): AnalyticsBackend {
   return native ? deviceAnalytics : browserAnalytics;

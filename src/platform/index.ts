@@ -4,7 +4,7 @@ import { Capacitor } from "@capacitor/core";
 import { services } from "../services/registry";
 import { AccessibilityService, chooseAccessibility } from "./accessibility";
 import { AdSdkService, chooseAds } from "./ads";
-import { AnalyticsBackendService, chooseAnalytics } from "./analytics";
+import { AnalyticsBackendService, BackendSetupService, chooseAnalytics, chooseBackendSetup } from "./analytics";
 import { AppInfoService, browserAppInfo, deviceAppInfo, type AppInfo } from "./app-info";
 import { browserDeviceInfo, deviceDeviceInfo, DeviceInfoService, type DeviceInfo } from "./device-info";
 import { BoxFilesService, capacitorBoxFiles, type BoxFiles } from "./files";
@@ -56,6 +56,7 @@ export function registerPlatformDefaults(): void {
   services.put(GeocoderService, chooseGeocoder(native));
   services.put(PushSdkService, choosePush(native));
   services.put(AnalyticsBackendService, chooseAnalytics(native));
+  services.put(BackendSetupService, chooseBackendSetup(native));
   services.put(AdSdkService, chooseAds(native));
   services.put(AccessibilityService, chooseAccessibility(native));
 }

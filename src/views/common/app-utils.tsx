@@ -10,6 +10,7 @@ import { installedVersion, isUpdateRequired } from "../../services/app-version";
 import { ConfigService } from "../../services/config-service";
 import { currentCoordinates } from "../../services/location-service";
 import { services } from "../../services/registry";
+import { settings } from "../../settings";
 import { showMessage } from "./message-bar";
 import { ShareButton, shareCaption, shareText, shareUrl } from "./share-button";
 
@@ -153,6 +154,26 @@ export async function isHuaweiWithoutPlayServices(): Promise<boolean> {
   }
 }
 
+/**
+ * The app's page on the store of this device: the AppGallery on a Huawei device without Google's store
+ * services, the App Store on iOS, Google Play on other Android devices and in the browser.
+ */
+export async function storePageAddress(): Promise<string> {
+  if (await isHuaweiWithoutPlayServices()) return settings.appGalleryUrl;
+  let platform = "web";
+  try {
+    platform = (await services.find(DeviceInfoService).read()).platform;
+  } catch {
+    // A device that cannot say what it is gets the browser's address.
+  }
+  return platform === "ios" ? settings.appStoreUrl : settings.googlePlayUrl;
+}
+
+/** Opens the app's store page outside the app; a link that cannot be opened shows the link error message. */
+export async function openStorePage(): Promise<void> {
+  await openLink(await storePageAddress());
+}
+
 export const AppUtils = {
   isTablet,
   contentWidth,
@@ -167,6 +188,7 @@ export const AppUtils = {
   shareCaption,
   ShareButton,
   isHuaweiWithoutPlayServices,
+  openStorePage,
   isUpdateRequired,
   installedVersion,
   genreIdByName,

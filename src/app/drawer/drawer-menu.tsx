@@ -1,0 +1,129 @@
+// The side menu's column: the logo, then one tile per entry.
+import { useLayoutEffect, useRef, useState } from "react";
+
+import { cssColor, MaterialIcon } from "../../views/common/icon";
+import { drawerService } from "./drawer-service";
+import type { SideMenuEntry } from "./side-menu-items";
+
+const white = "#FFFFFF";
+
+/** The app's logo at the size the menus show it. */
+export function DrawerLogo({ width = 100, height = 36 }: { readonly width?: number; readonly height?: number }) {
+  return (
+    <img
+      className="app-logo"
+      src="/assets/logo_hd.png"
+      alt="Nevirra"
+      width={width}
+      height={height}
+      style={{ display: "block", objectFit: "contain" }}
+    />
+  );
+}
+
+const LABEL_MAX_SIZE = 16;
+const LABEL_MIN_SIZE = 12;
+
+/** The largest size from 16 down to 12 at which the one-line label fits its box. */
+function useFittedFontSize(text: string) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(LABEL_MAX_SIZE);
+  useLayoutEffect(() => {
+    const label = ref.current;
+    if (!label) return;
+    let fitted = LABEL_MAX_SIZE;
+    label.style.fontSize = `${fitted}px`;
+    while (fitted > LABEL_MIN_SIZE && label.scrollWidth > label.clientWidth) {
+      fitted -= 1;
+      label.style.fontSize = `${fitted}px`;
+    }
+    setSize(fitted);
+  }, [text]);
+  return { ref, size };
+}
+
+export interface DrawerMenuTileProps {
+  readonly label: string;
+  readonly icon: number | null;
+  /** 32-bit ARGB; white when absent. */
+  readonly color?: number | null;
+  readonly action?: (() => void) | null;
+  /** The sliding drawer's tiles close it; the standard drawer's leave that to the action. */
+  readonly closesDrawer?: boolean;
+}
+
+/** One entry: a tap closes the drawer, without waiting for it, and runs the entry's action. */
+export function DrawerMenuTile({ label, icon, color = null, action = null, closesDrawer = true }: DrawerMenuTileProps) {
+  const tint = color === null ? white : cssColor(color);
+  const { ref, size } = useFittedFontSize(label);
+  const onClick = () => {
+    if (closesDrawer) void drawerService().toggleDrawer();
+    action?.();
+  };
+  return (
+    <button type="button" className="drawer-menu-tile" onClick={onClick} style={{ color: tint }}>
+      {icon !== null && <MaterialIcon codePoint={icon} size={24} color={tint} />}
+      <span ref={ref} className="drawer-menu-tile-label" style={{ fontSize: `${size}px` }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+const menuCss = `
+.drawer-menu {
+  box-sizing: border-box;
+  height: 100%;
+  overflow-y: auto;
+  padding: env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px);
+  display: flex;
+  flex-direction: column;
+  align-items: flex-start;
+}
+.drawer-menu .app-logo {
+  margin: 30px 0 20px 16px;
+}
+.drawer-menu-tile {
+  box-sizing: border-box;
+  width: 100%;
+  min-height: 48px;
+  padding: 0 0 0 16px;
+  margin: 0;
+  border: 0;
+  background: transparent;
+  display: flex;
+  align-items: center;
+  gap: 16px;
+  text-align: start;
+  font-family: Roboto, sans-serif;
+  cursor: pointer;
+}
+.drawer-menu-tile-label {
+  flex: 1 1 auto;
+  min-width: 0;
+  font-weight: 500;
+  line-height: 1.2;
+  white-space: nowrap;
+  overflow: hidden;
+  text-overflow: clip;
+}
+`;
+
+/** The menu of the sliding drawer. */
+export function DrawerMenu({ entries }: { readonly entries: readonly SideMenuEntry[] }) {
+  return (
+    <nav className="drawer-menu" aria-label="Menu">
+      <style>{menuCss}</style>
+      <DrawerLogo />
+      {entries.map((entry, index) => (
+        <DrawerMenuTile
+          key={`${index}-${entry.label ?? ""}`}
+          label={entry.label ?? ""}
+          icon={entry.icon}
+          color={entry.color}
+          action={entry.action}
+        />
+      ))}
+    </nav>
+  );
+}

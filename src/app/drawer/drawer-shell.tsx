@@ -1,0 +1,189 @@
+// The sliding drawer around every page: the menu stays still behind the page, which slides right by half
+// its width, shrinks to 80% and rounds its corners as the drawer opens.
+import { createGesture, type Gesture } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+
+import { DrawerMenu } from "./drawer-menu";
+import { DrawerService } from "./drawer-service";
+import type { SideMenuEntry } from "./side-menu-items";
+
+export interface DrawerShellProps {
+  readonly children: ReactNode;
+  readonly entries: readonly SideMenuEntry[];
+  /** Whether a swipe opens and closes the drawer; the menu button works either way. */
+  readonly canSwipe: boolean;
+  /**
+   * In accessible navigation pages show their own standard drawer: the shell then draws the page alone,
+   * keeping the same elements so that the pages below it are not rebuilt when the setting changes.
+   */
+  readonly accessible?: boolean;
+}
+
+export const DRAWER_ANIMATION_MS = 250;
+const SLIDE = 0.5;
+const SCALE = 0.8;
+const RADIUS = 50;
+/** Drawer swipes give way to the carousels and horizontal lists that scroll sideways themselves. */
+const OWN_HORIZONTAL_GESTURES = ".swiper, ion-segment, ion-range, [data-no-drawer-swipe]";
+
+const shellCss = `
+.drawer-shell {
+  position: absolute;
+  inset: 0;
+  overflow: hidden;
+  background: radial-gradient(circle calc(0.9 * min(100vw, 100vh)) at 12.5% 12.5%, #022146, #01152d);
+}
+.drawer-shell-menu {
+  position: absolute;
+  top: 0;
+  bottom: 0;
+  left: 0;
+  width: 60%;
+}
+.drawer-shell-page {
+  position: absolute;
+  inset: 0;
+  overflow: hidden;
+  transform-origin: center center;
+  will-change: transform;
+}
+.drawer-shell-page-cover {
+  position: absolute;
+  inset: 0;
+  z-index: 100000;
+  background: transparent;
+}
+`;
+
+function clamp(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}
+
+export function DrawerShell({ children, entries, canSwipe, accessible = false }: DrawerShellProps) {
+  const shell = useRef<HTMLDivElement>(null);
+  const [progress, setProgress] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const current = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const canSwipeNow = useRef(canSwipe);
+
+  useEffect(() => {
+    canSwipeNow.current = canSwipe;
+  }, [canSwipe]);
+
+  const waiting = useRef<(() => void)[]>([]);
+
+  /** Resolves when the drawer has come to rest, there or wherever a later call sent it. */
+  const moveTo = useCallback((target: number): Promise<void> => {
+    current.current = target;
+    setProgress(target);
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    const settled = new Promise<void>((done) => waiting.current.push(done));
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      const done = waiting.current;
+      waiting.current = [];
+      for (const resolve of done) resolve();
+    }, DRAWER_ANIMATION_MS);
+    return settled;
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  // Only the shell of sliding navigation answers the menu button.
+  useEffect(() => {
+    if (accessible) return;
+    return DrawerService.drawerKey.attach({
+      isOpen: () => current.current > 0,
+      open: () => moveTo(1),
+      close: () => moveTo(0),
+    });
+  }, [accessible, moveTo]);
+
+  // Leaving accessible navigation with the drawer open would hide the page behind a closed menu.
+  useEffect(() => {
+    if (accessible && current.current > 0) void moveTo(0);
+  }, [accessible, moveTo]);
+
+  useEffect(() => {
+    const element = shell.current;
+    if (accessible || element === null) return;
+    let start = 0;
+    let gesture: Gesture;
+    try {
+      gesture = createGesture({
+        el: element,
+        gestureName: "drawer-swipe",
+        gesturePriority: 30,
+        direction: "x",
+        threshold: 10,
+        canStart: (detail) => {
+          if (!canSwipeNow.current) return false;
+          const target = detail.event.target;
+          if (target instanceof Element && target.closest(OWN_HORIZONTAL_GESTURES)) return false;
+          return true;
+        },
+        onStart: () => {
+          start = current.current;
+          setDragging(true);
+        },
+        onMove: (detail) => {
+          const width = element.clientWidth || window.innerWidth;
+          const next = clamp(start + detail.deltaX / (width * SLIDE));
+          current.current = next;
+          setProgress(next);
+        },
+        onEnd: (detail) => {
+          setDragging(false);
+          const fling = Math.abs(detail.velocityX) > 0.3;
+          const open = fling ? detail.velocityX > 0 : current.current >= 0.5;
+          void moveTo(open ? 1 : 0);
+        },
+      });
+    } catch {
+      // Without gestures (an old WebView, a test page) the menu button still opens the drawer.
+      return;
+    }
+    gesture.enable(true);
+    return () => gesture.destroy();
+  }, [accessible, moveTo]);
+
+  // The back button closes an open drawer before anything else below the overlays.
+  const open = progress > 0;
+  useEffect(() => {
+    if (!open) return;
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(99, () => void moveTo(0));
+    };
+    document.addEventListener("ionBackButton", onBack);
+    return () => document.removeEventListener("ionBackButton", onBack);
+  }, [open, moveTo]);
+
+  const shown = accessible ? 0 : progress;
+  const pageStyle = {
+    transform: shown > 0 ? `translateX(${shown * SLIDE * 100}%) scale(${1 - (1 - SCALE) * shown})` : undefined,
+    borderRadius: shown > 0 ? `${RADIUS * shown}px` : undefined,
+    transition: dragging
+      ? "none"
+      : `transform ${DRAWER_ANIMATION_MS}ms ease-out, border-radius ${DRAWER_ANIMATION_MS}ms ease-out`,
+  };
+
+  return (
+    <div ref={shell} className="drawer-shell" data-drawer-open={shown > 0 ? "true" : "false"}>
+      <style>{shellCss}</style>
+      <div className="drawer-shell-menu" inert={shown === 0} aria-hidden={shown === 0 ? true : undefined}>
+        {!accessible && <DrawerMenu entries={entries} />}
+      </div>
+      <div className="drawer-shell-page" style={pageStyle}>
+        {children}
+        {shown > 0 && <div className="drawer-shell-page-cover" onClick={() => void moveTo(0)} />}
+      </div>
+    </div>
+  );
+}

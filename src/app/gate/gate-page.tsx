@@ -1,0 +1,43 @@
+// The frame of the two full-page notices of the start-up gate: a bar without title, back or menu button,
+// and the notice's placeholder over the rest of the page.
+import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useState, type CSSProperties } from "react";
+
+import { BACKGROUND_TYPES } from "../../models/enums";
+import { StatusPlaceholder } from "../../views/common/status-placeholder";
+
+const toolbarColours = { "--background": "#01152D", "--color": "#FFFFFF" } as CSSProperties;
+const contentColours = { "--background": "#01152D" } as CSSProperties;
+
+/** The status bar's height as the window reports it (its top safe-area inset); 0 where it has none. */
+export function statusBarHeight(): number {
+  if (typeof document === "undefined" || !document.body) return 0;
+  const probe = document.createElement("div");
+  probe.style.cssText = "position: fixed; visibility: hidden; padding-top: env(safe-area-inset-top, 0px);";
+  document.body.appendChild(probe);
+  const height = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(height) ? height : 0;
+}
+
+export interface GatePageProps {
+  readonly code: "MAINTENANCE" | "UPDATE_NEEDED";
+  readonly action: () => void;
+  readonly className: string;
+  /** The route the page stands for. */
+  readonly route: "/update" | "/maintenance";
+}
+
+export function GatePage({ code, action, className, route }: GatePageProps) {
+  const [offset] = useState(statusBarHeight);
+  return (
+    <IonPage className={className} data-route={route}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar style={toolbarColours} />
+      </IonHeader>
+      <IonContent style={contentColours}>
+        <StatusPlaceholder offset={offset} code={code} theme={BACKGROUND_TYPES.DARK} action={action} />
+      </IonContent>
+    </IonPage>
+  );
+}

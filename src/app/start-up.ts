@@ -1,0 +1,98 @@
+// The start of a run, step by step, each awaited before the next; then the root app.
+import { Capacitor } from "@capacitor/core";
+
+import { registerPlatformDefaults } from "../platform";
+import { AdSdkService } from "../platform/ads";
+import { AnalyticsBackendService, BackendSetupService } from "../platform/analytics";
+import { OrientationLockService } from "../platform/orientation";
+import { AdService } from "../services/ad-service";
+import { AnalyticsService } from "../services/analytics-service";
+import { ConfigService } from "../services/config-service";
+import { LocationService } from "../services/location-service";
+import { PushService } from "../services/push-service";
+import { services } from "../services/registry";
+import { settings, type BackendOptions } from "../settings";
+import { LocalStore } from "../stores/local-store";
+import { allowedOrientations, isHuaweiWithoutPlayServices, openLink, screenSize } from "../views/common/app-utils";
+import { showConfirm } from "../views/common/confirm-dialog";
+import { showMessage } from "../views/common/message-bar";
+import { DrawerService } from "./drawer/drawer-service";
+import { appNavigation } from "./navigation";
+import { NavigationService } from "./navigation-types";
+
+export class UnsupportedPlatformError extends Error {
+  override readonly name = "UnsupportedPlatformError";
+}
+
+/** The back end's options for the running platform. */
+export function backendOptionsForPlatform(platform: string = Capacitor.getPlatform()): BackendOptions {
+  switch (platform) {
+    case "android":
+      return settings.androidBackend;
+    case "ios":
+      return settings.iosBackend;
+    case "web":
+      return settings.browserBackend;
+    case "macos":
+      throw new UnsupportedPlatformError(
+        "Le opzioni del back end non sono configurate per macOS: rigenerale aggiungendo la piattaforma.",
+      );
+    default:
+      throw new UnsupportedPlatformError(
+        `Le opzioni del back end non sono disponibili per la piattaforma ${platform}.`,
+      );
+  }
+}
+
+/** Hands an error the app survived to crash reporting, after showing it the usual way. */
+export function reportFrameworkError(error: unknown): Promise<void> {
+  const failure = error instanceof Error ? error : new Error(String(error));
+  console.error(failure);
+  if (!services.has(AnalyticsBackendService)) return Promise.resolve();
+  return services
+    .find(AnalyticsBackendService)
+    .recordError(failure.message, failure.stack ?? null)
+    .catch(() => {});
+}
+
+/** The six permanent services, plus the position service, registered together; their own work goes on after. */
+export async function registerServices(): Promise<void> {
+  services.put(NavigationService, appNavigation);
+  const localStore = services.put(LocalStore, new LocalStore());
+  const config = services.put(ConfigService, new ConfigService({ openLink: (url) => void openLink(url) }));
+  const push = services.put(
+    PushService,
+    new PushService({ isHuaweiWithoutPlayServices, openLink: (url) => void openLink(url) }),
+  );
+  services.put(DrawerService, new DrawerService());
+  services.put(AdService, new AdService());
+  services.put(AnalyticsService, new AnalyticsService());
+  services.put(
+    LocationService,
+    new LocationService({
+      currentSettings: () => localStore.settingsStore.currentSettings,
+      isHuaweiWithoutPlayServices,
+      dialogs: { showConfirm, showMessage },
+    }),
+  );
+  void config.onInit();
+  void push.onInit();
+  // The boxes are open before the first page renders: no page ever reads a store that is not.
+  await localStore.start();
+}
+
+export async function main(runRootApp: () => void): Promise<void> {
+  registerPlatformDefaults();
+  await services.find(BackendSetupService).initialize(backendOptionsForPlatform());
+  await services.find(AdSdkService).initialize();
+  await services.find(BackendSetupService).setCrashCollection(true);
+  window.addEventListener("error", (event) => void reportFrameworkError(event.error ?? event.message));
+  window.addEventListener("unhandledrejection", (event) => void reportFrameworkError(event.reason));
+  // Phones are portrait only; a tablet (shorter side 600 or more) keeps every orientation. Decided once.
+  const size = screenSize();
+  if (Math.min(size.width, size.height) < 600) {
+    await services.find(OrientationLockService).allow(allowedOrientations(true, size));
+  }
+  await registerServices();
+  runRootApp();
+}

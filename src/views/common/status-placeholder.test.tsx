@@ -1,0 +1,90 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+
+import { BACKGROUND_TYPES } from "../../models/enums";
+import { placeholderHeight, StatusPlaceholder } from "./status-placeholder";
+
+function setScreen(width: number, height: number) {
+  Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+  Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+  act(() => {
+    window.dispatchEvent(new Event("resize"));
+  });
+}
+
+const image = () => document.querySelector<HTMLImageElement>(".empty-placeholder img");
+
+beforeEach(() => setScreen(400, 800));
+
+describe("the page-state placeholder", () => {
+  it.each([
+    [
+      "MAINTENANCE",
+      "/assets/placeholder/maintenance.svg",
+      100,
+      100,
+      "Sistema attualmente in manutenzione, ti preghiamo di riprovare più tardi",
+      "Aggiorna pagina",
+    ],
+    [
+      "UPDATE_NEEDED",
+      "/assets/placeholder/update.svg",
+      68,
+      100,
+      "Per poter utilizzare l'applicazione è necessario aggiornarla all'ultima versione disponibile",
+      "Aggiorna ora",
+    ],
+  ])(
+    "for %s shows its picture, its sentence and its button, which runs the action",
+    (code, src, width, height, message, label) => {
+      const action = vi.fn();
+      render(<StatusPlaceholder offset={24} code={code} theme={BACKGROUND_TYPES.DARK} action={action} />);
+      expect(image()?.getAttribute("src")).toBe(src);
+      expect(image()?.width).toBe(width);
+      expect(image()?.height).toBe(height);
+      expect(screen.getByText(message)).toBeTruthy();
+
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("shows the button without an action, and a tap on it does nothing", () => {
+    render(<StatusPlaceholder offset={24} code="MAINTENANCE" theme={BACKGROUND_TYPES.DARK} />);
+    expect(() => fireEvent.click(screen.getByRole("button", { name: "Aggiorna pagina" }))).not.toThrow();
+  });
+
+  it.each([null, "SOMETHING_ELSE", "maintenance"])(
+    "for the code %j shows the unexpected error, without a button",
+    (code) => {
+      render(<StatusPlaceholder offset={100} code={code} theme={BACKGROUND_TYPES.DARK} />);
+      expect(image()?.getAttribute("src")).toBe("/assets/placeholder/alert.svg");
+      expect(screen.getByText("Si è verificato un errore inaspettato, riprova tra poco")).toBeTruthy();
+      expect(screen.queryByRole("button")).toBeNull();
+    },
+  );
+
+  it.each([
+    [800, 100, 600],
+    [800, 320, 380],
+    [800, 24, 676],
+    [300, 320, 0],
+  ])("on a screen %d high under %d of page is %d high", (screenHeight, offset, expected) => {
+    expect(placeholderHeight(screenHeight, offset)).toBe(expected);
+  });
+
+  it("fills the screen's height less the offset less 100", () => {
+    render(<StatusPlaceholder offset={100} code={null} theme={BACKGROUND_TYPES.DARK} />);
+    expect(document.querySelector<HTMLElement>(".status-placeholder")?.style.height).toBe("600px");
+  });
+
+  it.each([
+    [400, 800, "280px"],
+    [800, 1280, "320px"],
+  ])("on a screen %d by %d wraps the sentence at %s", (width, height, maxWidth) => {
+    setScreen(width, height);
+    render(<StatusPlaceholder offset={100} code="MAINTENANCE" theme={BACKGROUND_TYPES.DARK} />);
+    const message = screen.getByText("Sistema attualmente in manutenzione, ti preghiamo di riprovare più tardi");
+    expect(message.parentElement?.style.maxWidth).toBe(maxWidth);
+  });
+});
