@@ -1,7 +1,8 @@
 // Benchmarks: run with `npm run bench`. Each prints its figures; none of them fails a build.
+import { bundleBench } from "./bundle";
 import { decodingBench } from "./decoding";
 
-const benches = [decodingBench];
+const benches = [decodingBench, bundleBench];
 
 for (const bench of benches) {
   const lines = await bench();

@@ -91,10 +91,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Ionic reads window.Ionic.config when the app starts; without its JS animations page changes end at once.
+  // Its hardware back key, off in a plain browser, is on so that a test can press it with a "backbutton" event.
   context: async ({ context }, use) => {
     await context.addInitScript(() => {
       const win = window as unknown as { Ionic?: { config?: Record<string, unknown> } };
-      win.Ionic = { ...win.Ionic, config: { ...win.Ionic?.config, animated: false } };
+      win.Ionic = { ...win.Ionic, config: { ...win.Ionic?.config, animated: false, hardwareBackButton: true } };
     });
     await use(context);
   },

@@ -56,3 +56,38 @@ test("maintenance lands on its notice; retrying says so until it is over, then g
   await maintenance.getByText("Aggiorna pagina").click();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("the back key asks before leaving the app on home, and goes home from another menu page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  // Ionic starts listening for the key once the page is idle.
+  await expect(async () => {
+    await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await page.getByText("Annulla").click();
+  await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeHidden();
+
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Impostazioni" }).first().click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+  await expect(page).toHaveURL(/\/home(\/\w+)?$/);
+});
+
+test("the drawer's swipe is off on a film and back on at home", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  const shell = page.locator(".drawer-shell");
+  await expect(shell).toHaveAttribute("data-can-swipe", "true");
+  await page.evaluate(() =>
+    (
+      window as unknown as { nevirraTest: { navigation: { open(r: string, a: unknown): void } } }
+    ).nevirraTest.navigation.open("/movie", { movie_id: 200001 }),
+  );
+  await expect(shell).toHaveAttribute("data-can-swipe", "false");
+  await page.evaluate(() =>
+    (window as unknown as { nevirraTest: { navigation: { back(): void } } }).nevirraTest.navigation.back(),
+  );
+  await expect(shell).toHaveAttribute("data-can-swipe", "true");
+});

@@ -11,6 +11,7 @@ import {
 } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
 
+import { withExitGuard } from "../views/common/exit-guard";
 import { drawerService } from "./drawer/drawer-service";
 import { appNavigation } from "./navigation";
 import { homeRoute } from "./routes";
@@ -33,7 +34,7 @@ function backFromAppBar(event: MouseEvent): void {
 }
 
 export function RouteFrame({ title, leading, route, children }: RouteFrameProps) {
-  return (
+  return withExitGuard(
     <IonPage data-route={route}>
       <IonHeader>
         <IonToolbar>
@@ -55,7 +56,7 @@ export function RouteFrame({ title, leading, route, children }: RouteFrameProps)
         </IonToolbar>
       </IonHeader>
       <IonContent fullscreen>{children}</IonContent>
-    </IonPage>
+    </IonPage>,
   );
 }
 

@@ -175,7 +175,12 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
   };
 
   return (
-    <div ref={shell} className="drawer-shell" data-drawer-open={shown > 0 ? "true" : "false"}>
+    <div
+      ref={shell}
+      className="drawer-shell"
+      data-drawer-open={shown > 0 ? "true" : "false"}
+      data-can-swipe={canSwipe ? "true" : "false"}
+    >
       <style>{shellCss}</style>
       <div className="drawer-shell-menu" inert={shown === 0} aria-hidden={shown === 0 ? true : undefined}>
         {!accessible && <DrawerMenu entries={entries} />}
