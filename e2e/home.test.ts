@@ -16,3 +16,9 @@ test("an address the app does not know leads home", async ({ page }) => {
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
 });
+
+test("a phone is held portrait only", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expect(page.locator("html")).toHaveAttribute("data-allowed-orientations", "portraitUp");
+});

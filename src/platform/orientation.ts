@@ -26,7 +26,10 @@ export const deviceOrientationLock: OrientationLock = {
   },
 };
 
-// A page cannot lock the screen outside full-screen mode; the browser window keeps the user's orientation.
+// A page cannot lock the screen outside full-screen mode: the browser window keeps the user's orientation,
+// and the last choice is only recorded, on the document, where developers and tests can read it.
 export const browserOrientationLock: OrientationLock = {
-  allow: async () => {},
+  allow: async (orientations) => {
+    if (typeof document !== "undefined") document.documentElement.dataset.allowedOrientations = orientations.join(" ");
+  },
 };
