@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
+import { NavigationService } from "../../app/navigation-types";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { placeholderHeight, StatusPlaceholder } from "./status-placeholder";
+import { services } from "../../services/registry";
+import { LocalStore } from "../../stores/local-store";
+import { Settings } from "../../stores/records";
+import {
+  pageStatusPlaceholder,
+  placeholderHeight,
+  StatusPlaceholder,
+  tabErrorPlaceholder,
+  tabStatusPlaceholder,
+} from "./status-placeholder";
 
 function setScreen(width: number, height: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
@@ -15,6 +25,21 @@ function setScreen(width: number, height: number) {
 const image = () => document.querySelector<HTMLImageElement>(".empty-placeholder img");
 
 beforeEach(() => setScreen(400, 800));
+afterEach(() => services.reset());
+
+function storeSettings(settings: Settings | null) {
+  services.put(LocalStore, { settingsStore: { currentSettings: settings } } as unknown as LocalStore);
+}
+
+function fakeNavigation() {
+  const navigation = { open: vi.fn(), replace: vi.fn(), openAsOnly: vi.fn(), back: vi.fn() };
+  services.put(NavigationService, navigation);
+  return navigation;
+}
+
+const askPosition = "Aggiorna la tua posizione per trovare i film e le sale cinematografiche intorno a te";
+const grantPermission =
+  "Concedi i permessi di localizzazione per trovare i film e le sale cinematografiche intorno a te";
 
 describe("the page-state placeholder", () => {
   it.each([
@@ -49,6 +74,39 @@ describe("the page-state placeholder", () => {
     },
   );
 
+  it.each([
+    ["no settings record", null, askPosition],
+    ["the automatic location off", { ...Settings.firstStart(), isGeolocationEnabled: false }, askPosition],
+    ["the automatic location on", { ...Settings.firstStart(), isGeolocationEnabled: true }, grantPermission],
+  ])("without a position, with %s, asks for it and opens the settings alone", (_, settings, message) => {
+    storeSettings(settings);
+    const navigation = fakeNavigation();
+    const action = vi.fn();
+    render(<StatusPlaceholder offset={320} code="NO_GPS" theme={BACKGROUND_TYPES.DARK} action={action} />);
+    expect(image()?.getAttribute("src")).toBe("/assets/placeholder/gps.svg");
+    expect([image()?.width, image()?.height]).toEqual([96, 66]);
+    expect(screen.getByText(message)).toBeTruthy();
+
+    const button = screen.getByRole("button", { name: "Localizzami" });
+    expect(button.querySelector("[data-code-point]")?.getAttribute("data-code-point")).toBe((58283).toString(16));
+    fireEvent.click(button);
+    expect(navigation.openAsOnly).toHaveBeenCalledWith("/settings");
+    expect(navigation.open).not.toHaveBeenCalled();
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it("without a connection says so, without a button", () => {
+    render(<StatusPlaceholder offset={320} code="NO_CONNECTIVITY" theme={BACKGROUND_TYPES.DARK} action={vi.fn()} />);
+    expect(image()?.getAttribute("src")).toBe("/assets/placeholder/no_connectivity.svg");
+    expect([image()?.width, image()?.height]).toEqual([100, 80]);
+    expect(
+      screen.getByText(
+        "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
   it("shows the button without an action, and a tap on it does nothing", () => {
     render(<StatusPlaceholder offset={24} code="MAINTENANCE" theme={BACKGROUND_TYPES.DARK} />);
     expect(() => fireEvent.click(screen.getByRole("button", { name: "Aggiorna pagina" }))).not.toThrow();
@@ -68,7 +126,9 @@ describe("the page-state placeholder", () => {
     [800, 100, 600],
     [800, 320, 380],
     [800, 24, 676],
+    [400, 320, 0],
     [300, 320, 0],
+    [0, 0, 0],
   ])("on a screen %d high under %d of page is %d high", (screenHeight, offset, expected) => {
     expect(placeholderHeight(screenHeight, offset)).toBe(expected);
   });
@@ -76,6 +136,22 @@ describe("the page-state placeholder", () => {
   it("fills the screen's height less the offset less 100", () => {
     render(<StatusPlaceholder offset={100} code={null} theme={BACKGROUND_TYPES.DARK} />);
     expect(document.querySelector<HTMLElement>(".status-placeholder")?.style.height).toBe("600px");
+  });
+
+  it.each([
+    ["a page", pageStatusPlaceholder, "600px"],
+    ["a home tab", tabStatusPlaceholder, "380px"],
+    ["a tab under a film's header", tabErrorPlaceholder, "300px"],
+  ])("of %s fits under its header", (_, placeholder, height) => {
+    render(placeholder("NO_CONNECTIVITY"));
+    expect(document.querySelector<HTMLElement>(".status-placeholder")?.style.height).toBe(height);
+    expect(document.querySelector<HTMLElement>(".placeholder-box")?.style.height).toBe(height);
+  });
+
+  it("of a film's tab keeps 50 free below it", () => {
+    render(tabErrorPlaceholder(null));
+    const below = document.querySelector(".status-placeholder")?.nextElementSibling as HTMLElement | null;
+    expect(below?.style.height).toBe("50px");
   });
 
   it.each([

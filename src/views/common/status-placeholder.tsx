@@ -2,7 +2,10 @@
 // button, chosen by the code of the page's error status.
 import type { CSSProperties, ReactNode } from "react";
 
+import { NavigationService } from "../../app/navigation-types";
 import { BACKGROUND_TYPES } from "../../models/enums";
+import { services } from "../../services/registry";
+import { LocalStore } from "../../stores/local-store";
 import { isTablet, useScreenSize } from "./app-utils";
 
 export interface StatusPlaceholderProps {
@@ -20,15 +23,27 @@ export function placeholderHeight(screenHeight: number, offset: number): number 
   return Math.max(0, screenHeight - offset - 100);
 }
 
-// Material glyphs, drawn inline so that the buttons need no icon font.
+// Material glyphs, drawn inline so that the buttons need no icon font; each is tagged with the code point the
+// design names it by.
+const myLocationPath =
+  "M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 " +
+  "3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2h-2.06zM12 " +
+  "19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z";
 const refreshPath =
   "M17.65 6.35C16.2 4.9 14.21 4 12 4c-4.42 0-7.99 3.58-7.99 8s3.57 8 7.99 8c3.73 0 6.84-2.55 7.73-6h-2.08c-.82 " +
   "2.33-3.04 4-5.65 4-3.31 0-6-2.69-6-6s2.69-6 6-6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z";
 const systemUpdatePath = "M19 9h-4V3H9v6H5l7 7 7-7zM5 18v2h14v-2H5z";
 
-function Glyph({ path }: { path: string }) {
+function Glyph({ path, codePoint }: { path: string; codePoint: number }) {
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="currentColor"
+      aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
+    >
       <path d={path} />
     </svg>
   );
@@ -37,6 +52,8 @@ function Glyph({ path }: { path: string }) {
 interface PlaceholderButton {
   readonly icon: ReactNode;
   readonly label: string;
+  /** Runs the placeholder's action, or does what the button itself stands for. */
+  readonly press: (action: (() => void) | undefined) => void;
 }
 
 interface PlaceholderContent {
@@ -55,25 +72,65 @@ const unexpected: PlaceholderContent = {
   button: null,
 };
 
+const runAction = (action: (() => void) | undefined) => action?.();
+
+/** Whether the user asked for the automatic location; no settings at all reads as no. */
+function isGeolocationEnabled(): boolean {
+  if (!services.has(LocalStore)) return false;
+  try {
+    return services.find(LocalStore).settingsStore.currentSettings?.isGeolocationEnabled ?? false;
+  } catch {
+    // Boxes not open yet: the same as no settings record.
+    return false;
+  }
+}
+
+function noGpsContent(): PlaceholderContent {
+  return {
+    image: "assets/placeholder/gps.svg",
+    width: 96,
+    height: 66,
+    message: isGeolocationEnabled()
+      ? "Concedi i permessi di localizzazione per trovare i film e le sale cinematografiche intorno a te"
+      : "Aggiorna la tua posizione per trovare i film e le sale cinematografiche intorno a te",
+    button: {
+      icon: <Glyph path={myLocationPath} codePoint={58283} />,
+      label: "Localizzami",
+      // The settings page alone, so that back does not return to the page that had no position.
+      press: () => services.find(NavigationService).openAsOnly("/settings"),
+    },
+  };
+}
+
 /** The content of each code the app knows; any other code, or none, shows the unexpected-error one. */
 const contentByCode: Readonly<Record<string, PlaceholderContent>> = {
+  NO_CONNECTIVITY: {
+    image: "assets/placeholder/no_connectivity.svg",
+    width: 100,
+    height: 80,
+    message:
+      "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova",
+    button: null,
+  },
   MAINTENANCE: {
     image: "assets/placeholder/maintenance.svg",
     width: 100,
     height: 100,
     message: "Sistema attualmente in manutenzione, ti preghiamo di riprovare più tardi",
-    button: { icon: <Glyph path={refreshPath} />, label: "Aggiorna pagina" },
+    button: { icon: <Glyph path={refreshPath} codePoint={58644} />, label: "Aggiorna pagina", press: runAction },
   },
   UPDATE_NEEDED: {
     image: "assets/placeholder/update.svg",
     width: 68,
     height: 100,
     message: "Per poter utilizzare l'applicazione è necessario aggiornarla all'ultima versione disponibile",
-    button: { icon: <Glyph path={systemUpdatePath} />, label: "Aggiorna ora" },
+    button: { icon: <Glyph path={systemUpdatePath} codePoint={58730} />, label: "Aggiorna ora", press: runAction },
   },
 };
 
 function placeholderContent(code: string | null): PlaceholderContent {
+  // Read at every build: the sentence follows the automatic-location setting.
+  if (code === "NO_GPS") return noGpsContent();
   return (code !== null && Object.hasOwn(contentByCode, code) ? contentByCode[code] : undefined) ?? unexpected;
 }
 
@@ -207,12 +264,42 @@ export function StatusPlaceholder({ offset, code, theme, action }: StatusPlaceho
           action={
             button && (
               <div style={{ padding: "20px 0" }}>
-                <OutlinedIconButton icon={button.icon} label={button.label} theme={theme} action={() => action?.()} />
+                <OutlinedIconButton
+                  icon={button.icon}
+                  label={button.label}
+                  theme={theme}
+                  action={() => button.press(action)}
+                />
               </div>
             )
           }
         />
       </PlaceholderBox>
+    </div>
+  );
+}
+
+/** Offsets of the two ready-made placeholders: what a page's header, and a home tab's header and tabs, take. */
+export const PAGE_PLACEHOLDER_OFFSET = 100;
+export const TAB_PLACEHOLDER_OFFSET = 320;
+export const TAB_ERROR_PLACEHOLDER_OFFSET = 400;
+
+/** The error placeholder of a page under its app bar. */
+export function pageStatusPlaceholder(code: string | null) {
+  return <StatusPlaceholder offset={PAGE_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />;
+}
+
+/** The error placeholder of a home tab, under the app bar and the tabs. */
+export function tabStatusPlaceholder(code: string | null) {
+  return <StatusPlaceholder offset={TAB_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />;
+}
+
+/** The error placeholder of a tab under a film's or a person's header, with 50 free below. */
+export function tabErrorPlaceholder(code: string | null) {
+  return (
+    <div className="tab-error-placeholder">
+      <StatusPlaceholder offset={TAB_ERROR_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />
+      <div style={{ height: "50px" }} />
     </div>
   );
 }
