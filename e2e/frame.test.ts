@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { CDPSession, Page } from "@playwright/test";
 
 import { expect, test } from "./fixtures";
 
@@ -7,6 +7,38 @@ type TestWindow = Window & { nevirraAnalytics?: { name: string; params: Record<s
 async function openDrawer(page: Page) {
   await page.locator(".ion-page:not(.ion-page-hidden)").last().getByLabel("Apri il menu di navigazione").click();
   await expect(page.locator(".drawer-menu")).toBeVisible();
+}
+
+/**
+ * A finger that lands at `fromX`, slides sideways to `toX` in small steps and lifts, through Chromium's touch
+ * input. Lifted while still moving it flings, and the browser then takes a tap that follows at once for a
+ * stop of the fling rather than a click; `rest` holds it still for a moment before it lifts.
+ */
+async function swipe(cdp: CDPSession, fromX: number, toX: number, y: number, { rest = false } = {}) {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: fromX, y }] });
+  const steps = 16;
+  for (let step = 1; step <= steps; step++) {
+    const x = Math.round(fromX + ((toX - fromX) * step) / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  if (rest) {
+    await new Promise((done) => setTimeout(done, 200));
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: toX, y }] });
+    await new Promise((done) => setTimeout(done, 200));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Remembers in the page whether the drawer opened at any moment, however briefly. */
+async function watchDrawer(page: Page) {
+  await page.evaluate(() => {
+    const shell = document.querySelector(".drawer-shell")!;
+    const win = window as unknown as { drawerEverOpened?: boolean };
+    win.drawerEverOpened = false;
+    new MutationObserver(() => {
+      if (shell.getAttribute("data-drawer-open") === "true") win.drawerEverOpened = true;
+    }).observe(shell, { attributes: true, attributeFilter: ["data-drawer-open"] });
+  });
 }
 
 test("the drawer opens from the menu button and every entry opens its page as the only one", async ({ page }) => {
@@ -90,4 +122,57 @@ test("the drawer's swipe is off on a film and back on at home", async ({ page })
     (window as unknown as { nevirraTest: { navigation: { back(): void } } }).nevirraTest.navigation.back(),
   );
   await expect(shell).toHaveAttribute("data-can-swipe", "true");
+});
+
+test("a swipe from the left edge opens the drawer on a menu page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  const shell = page.locator(".drawer-shell");
+  const slidingPage = page.locator(".drawer-shell-page");
+  await expect(shell).toHaveAttribute("data-can-swipe", "true");
+  await expect(shell).toHaveAttribute("data-drawer-open", "false");
+  const cdp = await page.context().newCDPSession(page);
+
+  // A quick flick, lifted while moving.
+  await swipe(cdp, 10, 330, 400);
+  await expect(shell).toHaveAttribute("data-drawer-open", "true");
+  await expect(page.locator(".drawer-menu")).toBeVisible();
+  // Half the menu's width to the right, 80% of its size, rounded corners.
+  await expect(slidingPage).toHaveCSS("transform", "matrix(0.8, 0, 0, 0.8, 206, 0)");
+  await expect(slidingPage).toHaveCSS("border-radius", "50px");
+  // The browser did not take the pan for a step back in its history: the app is still on home.
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A swipe back to the left on the page closes it.
+  await swipe(cdp, 380, 60, 400);
+  await expect(shell).toHaveAttribute("data-drawer-open", "false");
+  await expect(slidingPage).toHaveCSS("transform", "none");
+
+  // Open again, and a tap on the page, which now shows right of the menu, closes the drawer.
+  await swipe(cdp, 10, 330, 400, { rest: true });
+  await expect(shell).toHaveAttribute("data-drawer-open", "true");
+  await page.touchscreen.tap(380, 450);
+  await expect(shell).toHaveAttribute("data-drawer-open", "false");
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test("a swipe from the left edge leaves the drawer closed on a film", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  await page.evaluate(() =>
+    (
+      window as unknown as { nevirraTest: { navigation: { open(r: string, a: unknown): void } } }
+    ).nevirraTest.navigation.open("/movie", { movie_id: 200001 }),
+  );
+  await expect(page).toHaveURL(/\/movie(\/\w+)?$/);
+  const shell = page.locator(".drawer-shell");
+  await expect(shell).toHaveAttribute("data-can-swipe", "false");
+  await watchDrawer(page);
+  const cdp = await page.context().newCDPSession(page);
+
+  await swipe(cdp, 10, 330, 400);
+  // Give a move that did start the drawer the frames it needs to show.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await page.evaluate(() => (window as unknown as { drawerEverOpened?: boolean }).drawerEverOpened)).toBe(false);
+  await expect(shell).toHaveAttribute("data-drawer-open", "false");
 });

@@ -97,4 +97,26 @@ describe("the sliding drawer", () => {
     unmount();
     expect(DrawerService.drawerKey.currentState).toBeNull();
   });
+
+  it("keeps sideways pans from the browser only where it swipes", () => {
+    const touchAction = () => document.querySelector<HTMLElement>(".drawer-shell")?.style.touchAction;
+    const { rerender } = render(
+      <DrawerShell entries={[]} canSwipe>
+        <p>Pagina</p>
+      </DrawerShell>,
+    );
+    expect(touchAction()).toBe("pan-y pinch-zoom");
+    rerender(
+      <DrawerShell entries={[]} canSwipe={false}>
+        <p>Pagina</p>
+      </DrawerShell>,
+    );
+    expect(touchAction()).toBe("");
+    rerender(
+      <DrawerShell entries={[]} canSwipe accessible>
+        <p>Pagina</p>
+      </DrawerShell>,
+    );
+    expect(touchAction()).toBe("");
+  });
 });

@@ -166,6 +166,11 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
   }, [open, moveTo]);
 
   const shown = accessible ? 0 : progress;
+  // A horizontal pan that the page leaves to the browser is the browser's: it cancels the pointer and, past the
+  // left edge, turns the pan into a history step back, out of the app. Where the drawer swipes, sideways pans
+  // stay with the page (the finger keeps reaching the gesture), while vertical scrolling, pinch zoom and the
+  // lists that scroll sideways themselves keep their own.
+  const swipes = canSwipe && !accessible;
   const pageStyle = {
     transform: shown > 0 ? `translateX(${shown * SLIDE * 100}%) scale(${1 - (1 - SCALE) * shown})` : undefined,
     borderRadius: shown > 0 ? `${RADIUS * shown}px` : undefined,
@@ -180,6 +185,7 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
       className="drawer-shell"
       data-drawer-open={shown > 0 ? "true" : "false"}
       data-can-swipe={canSwipe ? "true" : "false"}
+      style={swipes ? { touchAction: "pan-y pinch-zoom" } : undefined}
     >
       <style>{shellCss}</style>
       <div className="drawer-shell-menu" inert={shown === 0} aria-hidden={shown === 0 ? true : undefined}>
