@@ -4,6 +4,7 @@ import type { ComponentType } from "react";
 import { useParams } from "react-router-dom";
 
 import { routeBindings } from "./bindings";
+import { drawerService } from "./drawer/drawer-service";
 import { MaintenancePage } from "./gate/maintenance-page";
 import { UpdatePage } from "./gate/update-page";
 import { HomeFrame } from "./home-frame";
@@ -40,24 +41,9 @@ export interface AppPage {
 }
 
 // Pages of the side menu show the menu button instead of a back button.
-const menuRoutes: ReadonlySet<RouteName> = new Set<RouteName>([
-  "/home",
-  "/under12",
-  "/vo",
-  "/theaters",
-  "/box-office",
-  "/articles",
-  "/persons",
-  "/favourites",
-  "/dates",
-  "/settings",
-  "/profile",
-  "/login",
-]);
-
 function leadingOf(route: RouteName): LeadingButton {
   if (unleavableRoutes.has(route)) return "none";
-  return menuRoutes.has(route) ? "menu" : "back";
+  return drawerService().isMenuRoute({ route }) ? "menu" : "back";
 }
 
 function textArg(args: RouteArgs | null, key: string): string {
