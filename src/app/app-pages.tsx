@@ -1,12 +1,10 @@
 // The route table: for each of the app's pages, in order, its page, its binding and how it gets its
 // controller. Pages that have not landed yet show their frame.
-import type { ComponentType } from "react";
+import { lazy, Suspense, type ComponentType } from "react";
 import { useParams } from "react-router-dom";
 
 import { routeBindings } from "./bindings";
 import { drawerService } from "./drawer/drawer-service";
-import { MaintenancePage } from "./gate/maintenance-page";
-import { UpdatePage } from "./gate/update-page";
 import { HomeFrame } from "./home-frame";
 import { appNavigation } from "./navigation";
 import type { RouteArgs } from "./navigation-types";
@@ -82,6 +80,13 @@ const frameTitles: Readonly<Record<Exclude<RouteName, "/home">, string | ((args:
   "/maintenance": "",
 };
 
+// Each page beyond the frame is its own chunk, loaded the first time its route opens, so the first load
+// carries only the frame and the home page.
+const UpdatePage = lazy(() => import("./gate/update-page").then((module) => ({ default: module.UpdatePage })));
+const MaintenancePage = lazy(() =>
+  import("./gate/maintenance-page").then((module) => ({ default: module.MaintenancePage })),
+);
+
 function FramePage({ route, args }: PageProps) {
   if (route === "/home") return <HomeFrame />;
   if (route === "/update") return <UpdatePage />;
@@ -153,7 +158,9 @@ export function RoutePage({ page }: { readonly page: AppPage }) {
   const Page = page.page;
   return (
     <ControllerScopeContext.Provider value={scope}>
-      <Page route={page.name} args={opened.args} />
+      <Suspense fallback={null}>
+        <Page route={page.name} args={opened.args} />
+      </Suspense>
     </ControllerScopeContext.Provider>
   );
 }
