@@ -176,3 +176,12 @@ test("a swipe from the left edge leaves the drawer closed on a film", async ({ p
   expect(await page.evaluate(() => (window as unknown as { drawerEverOpened?: boolean }).drawerEverOpened)).toBe(false);
   await expect(shell).toHaveAttribute("data-drawer-open", "false");
 });
+
+test("the credits entry opens the credits in a sheet over the page", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Credits" }).first().click();
+  await expect(page.getByText(/^P\. IVA /)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+});

@@ -42,6 +42,13 @@ export const settings = {
   appStoreId: text("VITE_APP_STORE_ID", "000000000"),
   googlePlayId: text("VITE_GOOGLE_PLAY_ID", "it.nevirra.app"),
 
+  /** The credits sheet: the product's site host (its pages open over HTTPS), the developer's site and the legal data. */
+  productSiteHost: text("VITE_PRODUCT_SITE_HOST", "www.nevirra.it"),
+  developerSiteUrl: text("VITE_DEVELOPER_SITE_URL", "https://www.tolvenra.it"),
+  vatNumber: text("VITE_VAT_NUMBER", "00000000000"),
+  pressRegistrationNumber: text("VITE_PRESS_REGISTRATION_NUMBER", "000/2001"),
+  pressRegistrationDate: text("VITE_PRESS_REGISTRATION_DATE", "01/01/2001"),
+
   /** Ad-manager network code, and the pair of codes used on Huawei devices without store services. */
   adNetworkCode: text("VITE_AD_NETWORK_CODE", "1000001"),
   adNetworkCodePair: text("VITE_AD_NETWORK_CODE_PAIR", "1000001,1000002"),

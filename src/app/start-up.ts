@@ -16,7 +16,9 @@ import { LocalStore } from "../stores/local-store";
 import { allowedOrientations, isHuaweiWithoutPlayServices, openLink, screenSize } from "../views/common/app-utils";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { showMessage } from "../views/common/message-bar";
+import { CreditsPage } from "../views/common/credits-page";
 import { DrawerService } from "./drawer/drawer-service";
+import { CreditsPageService } from "./drawer/side-menu-items";
 import { appNavigation } from "./navigation";
 import { NavigationService } from "./navigation-types";
 
@@ -65,6 +67,7 @@ export async function registerServices(): Promise<void> {
     new PushService({ isHuaweiWithoutPlayServices, openLink: (url) => void openLink(url) }),
   );
   services.put(DrawerService, new DrawerService());
+  services.put(CreditsPageService, CreditsPage);
   services.put(AdService, new AdService());
   services.put(AnalyticsService, new AnalyticsService());
   services.put(

@@ -17,6 +17,7 @@ import {
   SettingsPagesService,
 } from "./geolocation";
 import { browserHttp, deviceHttp, type HttpTransport } from "./http";
+import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
 import {
   browserOrientationLock,
@@ -59,4 +60,5 @@ export function registerPlatformDefaults(): void {
   services.put(BackendSetupService, chooseBackendSetup(native));
   services.put(AdSdkService, chooseAds(native));
   services.put(AccessibilityService, chooseAccessibility(native));
+  services.put(InAppReviewService, chooseInAppReview(native));
 }

@@ -12,7 +12,7 @@ export function DrawerLogo({ width = 100, height = 36 }: { readonly width?: numb
   return (
     <img
       className="app-logo"
-      src="/assets/logo_hd.png"
+      src="/assets/logo.svg"
       alt="Nevirra"
       width={width}
       height={height}

@@ -1,0 +1,277 @@
+// The rate-the-app prompt around the home page: after enough days and launches it invites the user to rate
+// the app in the store. Its counters live in the device's key-value preferences and survive restarts.
+import { Preferences } from "@capacitor/preferences";
+import { IonButton, IonModal, IonSpinner } from "@ionic/react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+
+import { inAppReview, type InAppReview, type StoreIds } from "../../platform/in-app-review";
+import { settings } from "../../settings";
+import { isHuaweiWithoutPlayServices } from "./app-utils";
+import { MaterialIcon } from "./icon";
+
+/** The key-value preferences store the prompt counts in. */
+export interface KeyValuePreferences {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export const capacitorPreferences: KeyValuePreferences = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+export interface RatePromptThresholds {
+  /** Days after the first set-up before the prompt is due. */
+  readonly minDays: number;
+  readonly minLaunches: number;
+  /** Days and launches to wait after "MAYBE LATER". */
+  readonly remindDays: number;
+  readonly remindLaunches: number;
+}
+
+export const RATE_PROMPT_THRESHOLDS: RatePromptThresholds = {
+  minDays: 7,
+  minLaunches: 3,
+  remindDays: 0,
+  remindLaunches: 0,
+};
+
+export const RATE_PROMPT_KEYS = {
+  minimumDate: "nevirra.ratePrompt.minimumDate",
+  launches: "nevirra.ratePrompt.launches",
+  doNotOpenAgain: "nevirra.ratePrompt.doNotOpenAgain",
+} as const;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function storedNumber(text: string | null): number | null {
+  if (text === null) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The prompt's counters: the date after which it is due, the launches so far and whether it may open again. */
+export class RatePromptCounters {
+  private minimumDate = 0;
+  private launches = 0;
+  private doNotOpenAgain = false;
+
+  constructor(
+    private readonly preferences: KeyValuePreferences = capacitorPreferences,
+    private readonly thresholds: RatePromptThresholds = RATE_PROMPT_THRESHOLDS,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** Reads the counters and counts one launch; the first launch fixes the date the prompt is due after. */
+  async launch(): Promise<void> {
+    const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
+      this.preferences.get(RATE_PROMPT_KEYS.minimumDate),
+      this.preferences.get(RATE_PROMPT_KEYS.launches),
+      this.preferences.get(RATE_PROMPT_KEYS.doNotOpenAgain),
+    ]);
+    this.doNotOpenAgain = doNotOpenAgain === "true";
+    const storedDate = storedNumber(minimumDate);
+    this.minimumDate = storedDate ?? this.now() + this.thresholds.minDays * DAY_MS;
+    this.launches = (storedNumber(launches) ?? 0) + 1;
+    await Promise.all([
+      storedDate === null ? this.saveMinimumDate() : Promise.resolve(),
+      this.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
+    ]);
+  }
+
+  /** The days and launches are reached and the user has neither rated nor said "NO". */
+  get isDue(): boolean {
+    return !this.doNotOpenAgain && this.now() > this.minimumDate && this.launches >= this.thresholds.minLaunches;
+  }
+
+  /** "RATE" and "NO": never again. */
+  async neverAgain(): Promise<void> {
+    this.doNotOpenAgain = true;
+    await this.preferences.set(RATE_PROMPT_KEYS.doNotOpenAgain, "true");
+  }
+
+  /** "MAYBE LATER": due again once the reminder's days and launches are reached. */
+  async later(): Promise<void> {
+    this.minimumDate = this.now() + this.thresholds.remindDays * DAY_MS;
+    this.launches = this.thresholds.minLaunches - this.thresholds.remindLaunches;
+    await Promise.all([this.saveMinimumDate(), this.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches))]);
+  }
+
+  private saveMinimumDate(): Promise<void> {
+    return this.preferences.set(RATE_PROMPT_KEYS.minimumDate, String(this.minimumDate));
+  }
+}
+
+export const RATE_PROMPT_TEXTS = {
+  title: "Lascia una recensione",
+  message: "Ti piace la nostra app? Lascia una recensione!",
+  rate: "RATE",
+  later: "MAYBE LATER",
+  no: "NO",
+} as const;
+
+type Choice = "rate" | "later" | "no";
+
+export interface RatePromptProps {
+  readonly storeIds: StoreIds;
+  /** Builds the wrapped page once the prompt's counters are read. */
+  readonly children: () => ReactNode;
+  /** The preferences store of the counters; the device's own when not given. */
+  readonly preferences?: KeyValuePreferences;
+}
+
+const modalCss = `
+ion-modal.rate-prompt-modal {
+  --height: auto;
+  --width: min(320px, calc(100% - 48px));
+  --border-radius: 4px;
+  --background: #ffffff;
+  --backdrop-opacity: 0.54;
+}
+ion-modal.rate-prompt-modal .ion-page {
+  position: relative;
+  display: block;
+  contain: content;
+}
+.rate-prompt-star {
+  background: none;
+  border: none;
+  padding: 2px;
+  cursor: pointer;
+  transition: color 300ms ease-in-out;
+}
+`;
+
+const actionStyle: CSSProperties = { margin: 0, "--color": "#0058A4" } as CSSProperties;
+
+const STAR_GOLD = "#FDBD39";
+const STAR_EMPTY = "#BDBDBD";
+
+/** The star prompt's card: title, message, a row of stars and the three buttons. */
+export function RatePromptDialog({ onChoice }: { readonly onChoice: (choice: Choice) => void }) {
+  const [stars, setStars] = useState(0);
+  return (
+    <div className="rate-prompt-dialog" style={{ padding: "24px 24px 8px", color: "#222222" }}>
+      <div className="rate-prompt-title" style={{ fontSize: "20px", fontWeight: 500, marginBottom: "16px" }}>
+        {RATE_PROMPT_TEXTS.title}
+      </div>
+      <div className="rate-prompt-message" style={{ fontSize: "16px", marginBottom: "16px" }}>
+        {RATE_PROMPT_TEXTS.message}
+      </div>
+      <div className="rate-prompt-stars" style={{ display: "flex", justifyContent: "center", marginBottom: "16px" }}>
+        {[1, 2, 3, 4, 5].map((count) => (
+          <button
+            key={count}
+            type="button"
+            className="rate-prompt-star"
+            aria-label={count === 1 ? "1 stella" : `${count} stelle`}
+            aria-pressed={count <= stars}
+            style={{ color: count <= stars ? STAR_GOLD : STAR_EMPTY }}
+            onClick={() => setStars(count)}
+          >
+            <MaterialIcon codePoint={0xe5fa} size={36} />
+          </button>
+        ))}
+      </div>
+      <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: "4px" }}>
+        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("rate")}>
+          {RATE_PROMPT_TEXTS.rate}
+        </IonButton>
+        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("later")}>
+          {RATE_PROMPT_TEXTS.later}
+        </IonButton>
+        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("no")}>
+          {RATE_PROMPT_TEXTS.no}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** Wraps a page: a progress indicator until the counters are read, then the page, and the prompt when due. */
+export function RatePrompt({ storeIds, children, preferences }: RatePromptProps) {
+  const [counters, setCounters] = useState<RatePromptCounters | null>(null);
+  const [promptOpen, setPromptOpen] = useState(false);
+  const choice = useRef<Choice | null>(null);
+  const review = useRef<InAppReview | null>(null);
+  // One set-up is one launch, also where a development build runs effects twice.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const component = new RatePromptCounters(preferences);
+    review.current = inAppReview();
+    void (async () => {
+      try {
+        await component.launch();
+      } catch {
+        // Preferences that cannot be read leave the page without a prompt, not without the page.
+        setCounters(component);
+        return;
+      }
+      setCounters(component);
+      if (!component.isDue || (await isHuaweiWithoutPlayServices())) return;
+      const platform = review.current ?? inAppReview();
+      if (await platform.hasSystemRequest()) {
+        await platform.requestReview();
+        await component.later();
+      } else {
+        choice.current = null;
+        setPromptOpen(true);
+      }
+    })();
+  }, [preferences]);
+
+  if (counters === null) {
+    return (
+      <div
+        className="rate-prompt-loading"
+        style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}
+      >
+        <IonSpinner
+          name="circular"
+          aria-label="Caricamento"
+          style={{ color: "#0058A4", width: "35px", height: "35px" }}
+        />
+      </div>
+    );
+  }
+
+  const choose = (picked: Choice) => {
+    choice.current = picked;
+    setPromptOpen(false);
+    if (picked === "rate") {
+      void counters.neverAgain();
+      void (review.current ?? inAppReview()).openStoreListing(storeIds);
+    } else if (picked === "no") {
+      void counters.neverAgain();
+    } else {
+      void counters.later();
+    }
+  };
+
+  return (
+    <>
+      {children()}
+      <style>{modalCss}</style>
+      <IonModal
+        className="rate-prompt-modal"
+        isOpen={promptOpen}
+        onDidDismiss={() => {
+          // A tap beside the prompt or the back button closes it without a choice: that is "MAYBE LATER".
+          if (choice.current === null) {
+            choice.current = "later";
+            void counters.later();
+          }
+          setPromptOpen(false);
+        }}
+      >
+        <RatePromptDialog onChoice={choose} />
+      </IonModal>
+    </>
+  );
+}
+
+/** The app's ids on the two stores, as the settings give them. */
+export const appStoreIds: StoreIds = { appStoreId: settings.appStoreId, googlePlayId: settings.googlePlayId };
