@@ -1,0 +1,87 @@
+// The house banners of the home page: fetched once per run, each shown banner reported as a view and
+// each tap as a click; a film banner opens its film.
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+
+import { NavigationService, type Navigation } from "../../app/navigation-types";
+import type { Banner } from "../../models/banner";
+import { contentClient, type ContentClient } from "../../remote/content-client";
+import { ViewStatus } from "../../remote/view-status";
+import { AnalyticsService, bannerItemName } from "../../services/analytics-service";
+import { services } from "../../services/registry";
+import { columnWidth, contentWidth, isTablet, type ScreenSize } from "../../views/common/app-utils";
+
+export interface BannersDeps {
+  readonly client: () => ContentClient;
+  readonly analytics: () => Pick<AnalyticsService, "logBannerView" | "logBannerClick">;
+  readonly navigation: () => Navigation;
+}
+
+const registered: BannersDeps = {
+  client: contentClient,
+  analytics: () => services.find(AnalyticsService),
+  navigation: () => services.find(NavigationService),
+};
+
+export class BannersController {
+  status: ViewStatus = ViewStatus.loading();
+  value: readonly Banner[] | null = null;
+  /** The fetch failed: the section shows nothing rather than loading for ever. */
+  failed = false;
+
+  constructor(private readonly deps: BannersDeps = registered) {
+    makeObservable(this, { status: observableRef, value: observableRef, failed: observable });
+  }
+
+  /** Starts the fetch and, once it has come, reports the views; nothing waits for either. */
+  init(): void {
+    this.change(null, ViewStatus.loading());
+    void this.fetchBanners().then((fetched) => {
+      if (fetched) this.logBannerViews();
+    });
+  }
+
+  /** The answer's banners in its order, whatever its status; false when the request failed. */
+  async fetchBanners(): Promise<boolean> {
+    try {
+      const { result } = await this.deps.client().fetchBanners();
+      this.change(result.data, ViewStatus.success());
+      return true;
+    } catch {
+      runInAction(() => {
+        this.failed = true;
+      });
+      return false;
+    }
+  }
+
+  logBannerViews(): void {
+    for (const banner of this.value ?? []) void this.deps.analytics().logBannerView(bannerItemName(banner));
+  }
+
+  openBanner(banner: Banner): void {
+    void this.deps.analytics().logBannerClick(bannerItemName(banner));
+    if (banner.type.toLowerCase() === "film") {
+      this.deps.navigation().open("/movie", { movie_id: banner.detail }, { allowDuplicate: true });
+    }
+  }
+
+  change(value: readonly Banner[] | null, status: ViewStatus): void {
+    runInAction(() => {
+      this.value = value;
+      this.status = status;
+    });
+  }
+
+  dispose(): void {}
+}
+
+/** The height of a banner tile: the phone image is 960 x 315, the tablet one 840 x 640 in two columns. */
+export function bannerTileHeight(size: ScreenSize): number {
+  if (isTablet(size)) return ((contentWidth(size) - 20) / 2) * (640 / 840);
+  return (contentWidth(size) * 315) / 960;
+}
+
+/** The width of a banner tile: one column of the content. */
+export function bannerTileWidth(size: ScreenSize): number {
+  return columnWidth(size);
+}
