@@ -1,0 +1,67 @@
+// One line of text that takes the largest font size, from max down to min, at which it fits its box.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+
+export interface AutoSizeTextProps {
+  readonly text: string;
+  readonly minSize: number;
+  readonly maxSize: number;
+  /** The step between two sizes tried; 1 when not given. */
+  readonly step?: number;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** The size to draw at: the largest of max, max - step, ... that fits, else min. */
+export function fittingFontSize(
+  fits: (size: number) => boolean,
+  minSize: number,
+  maxSize: number,
+  step: number = 1,
+): number {
+  for (let size = maxSize; size > minSize; size -= step) {
+    if (fits(size)) return size;
+  }
+  return minSize;
+}
+
+export function AutoSizeText({ text, minSize, maxSize, step = 1, className, style }: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(maxSize);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const fit = () => {
+      const fits = (candidate: number) => {
+        element.style.fontSize = `${candidate}px`;
+        return element.scrollWidth <= element.clientWidth;
+      };
+      const best = fittingFontSize(fits, minSize, maxSize, step);
+      element.style.fontSize = `${best}px`;
+      setSize(best);
+    };
+    fit();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, minSize, maxSize, step]);
+
+  return (
+    <span
+      ref={ref}
+      className={["auto-size-text", className ?? null].filter(Boolean).join(" ")}
+      style={{
+        display: "block",
+        maxWidth: "100%",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        ...style,
+        fontSize: `${size}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
