@@ -6,8 +6,6 @@ import { useEffect, useRef } from "react";
 import { closeMessage } from "../views/common/message-bar";
 import { appNavigation, type RouterPort } from "./navigation";
 
-export { appNavigation };
-
 // Menus (99) and overlays (100) close first. Then an open message bar, or a notice that may not be left, takes
 // the key ahead of the menu pages' exit guard (10); past that guard, the top page closes, ahead of the router's
 // own handler (0).

@@ -37,7 +37,9 @@ export class ConfigService {
     this.deps = {
       client: deps.client ?? contentClient,
       navigation: deps.navigation ?? (() => services.find(NavigationService)),
-      openLink: deps.openLink ?? ((url) => window.open(url, "_blank", "noopener")),
+      // Loaded when used: the app utilities read this service, so a static import would be circular.
+      openLink:
+        deps.openLink ?? ((url) => void import("../views/common/app-utils").then((utils) => utils.openLink(url))),
       isUpdateRequired: deps.isUpdateRequired ?? ((minVersion) => isUpdateRequired(minVersion)),
     };
     makeObservable<ConfigService, "stopGate">(this, {

@@ -1,6 +1,7 @@
 // The side menu's column: the logo, then one tile per entry.
 import { useLayoutEffect, useRef, useState } from "react";
 
+import { AppLogo } from "../../views/common/app-logo";
 import { cssColor, MaterialIcon } from "../../views/common/icon";
 import { drawerService } from "./drawer-service";
 import type { SideMenuEntry } from "./side-menu-items";
@@ -9,16 +10,7 @@ const white = "#FFFFFF";
 
 /** The app's logo at the size the menus show it. */
 export function DrawerLogo({ width = 100, height = 36 }: { readonly width?: number; readonly height?: number }) {
-  return (
-    <img
-      className="app-logo"
-      src="/assets/logo.svg"
-      alt="Nevirra"
-      width={width}
-      height={height}
-      style={{ display: "block", objectFit: "contain" }}
-    />
-  );
+  return <AppLogo width={width} height={height} />;
 }
 
 const LABEL_MAX_SIZE = 16;
