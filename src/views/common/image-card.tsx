@@ -21,7 +21,15 @@ export function ImageCard({ height, width, url, onTap, bottom }: ImageCardProps)
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={onTap ? (event) => (event.key === "Enter" ? onTap() : undefined) : undefined}
+      onKeyDown={
+        onTap
+          ? (event) => {
+              if (event.key !== "Enter" && event.key !== " ") return;
+              event.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
       style={{
         position: "relative",
         height: `${Math.max(0, height)}px`,

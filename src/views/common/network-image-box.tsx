@@ -1,7 +1,10 @@
 // An image from the network drawn to cover its box, with a grey box and a spinner while it loads and a grey
-// box with the image icon when it cannot be had.
-import { useState, type CSSProperties } from "react";
+// box with the image icon when it cannot be had. It goes through the app's image cache, and only once the
+// box comes near the screen.
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 
+import { ImageCache } from "../../services/image-cache";
+import { services } from "../../services/registry";
 import { cssColor, MaterialIcon } from "./icon";
 import { LoadingSpinner } from "./loading-spinner";
 
@@ -16,51 +19,124 @@ export interface NetworkImageBoxProps {
 const GREY = "#757575";
 const HINT = 0x42000000;
 const IMAGE_ICON = 59083;
+/** How far outside the screen a box starts loading, so that a scrolled-to image is usually there already. */
+const NEAR_MARGIN = "300px";
+
+interface Resolved {
+  readonly url: string;
+  /** What the img element shows; the address itself after the cached copy failed to decode. */
+  readonly src: string | null;
+  readonly state: "loading" | "ready" | "failed";
+}
+
+export interface CachedImage {
+  readonly src: string | null;
+  readonly state: "waiting" | "loading" | "ready" | "failed";
+  /** For the img element's load and error events. */
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+}
+
+/**
+ * The image of an address through the app's image cache, started once `start` is true; without a cache
+ * (as in tests of other views) the address itself. An empty address fails.
+ */
+export function useCachedImage(url: string, start: boolean): CachedImage {
+  const cache = services.has(ImageCache) ? services.find(ImageCache) : null;
+  const [resolved, setResolved] = useState<Resolved | null>(null);
+
+  useEffect(() => {
+    if (url === "" || !start || cache === null) return;
+    let live = true;
+    cache.resolve(url).then(
+      (src) => live && setResolved({ url, src, state: "loading" }),
+      () => live && setResolved({ url, src: null, state: "failed" }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url, start, cache]);
+
+  let current: Resolved | null = resolved?.url === url ? resolved : null;
+  if (current === null && cache === null && start) current = { url, src: url, state: "loading" };
+  const state = url === "" ? "failed" : current === null ? (start ? "loading" : "waiting") : current.state;
+  const src = state === "failed" ? null : (current?.src ?? null);
+  return {
+    src,
+    state,
+    onLoad: () => setResolved({ url, src, state: "ready" }),
+    // A stored copy the browser cannot show gets one more try from the network.
+    onError: () => setResolved(src !== url ? { url, src: url, state: "loading" } : { url, src: null, state: "failed" }),
+  };
+}
+
+/** True once the element has come within the margin of the screen; at once where that cannot be told. */
+export function useNearScreen(ref: RefObject<Element | null>, margin: string = NEAR_MARGIN): boolean {
+  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const element = ref.current;
+    if (near || element === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        setNear(true);
+      },
+      { rootMargin: margin },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, near, margin]);
+  return near;
+}
 
 function side(value: number): string {
   return `${Math.max(0, value)}px`;
 }
 
+const placeholder: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: GREY,
+  borderRadius: "8px",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImageBoxProps) {
-  const [state, setState] = useState<"loading" | "ready" | "failed">(url === "" ? "failed" : "loading");
-  const box: CSSProperties = { position: "relative", height: side(height), width: side(width), flex: "none" };
-  const placeholder: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    background: GREY,
-    borderRadius: "8px",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  };
+  const box = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(box);
+  const image = useCachedImage(url, near);
+  const style: CSSProperties = { position: "relative", height: side(height), width: side(width), flex: "none" };
   return (
-    <div className="network-image-box" style={box} data-state={state}>
-      {state === "loading" && (
-        <div style={placeholder}>
+    <div ref={box} className="network-image-box" style={style} data-state={image.state}>
+      {image.state !== "ready" && image.state !== "failed" && (
+        <div style={placeholder} className="network-image-loading">
           <LoadingSpinner color={HINT} size={35} />
         </div>
       )}
-      {state === "failed" && (
+      {image.state === "failed" && (
         <div style={placeholder} className="network-image-error" role="img" aria-label="Immagine non disponibile">
           <MaterialIcon codePoint={IMAGE_ICON} color={cssColor(HINT)} size={24} />
         </div>
       )}
-      {url !== "" && state !== "failed" && (
+      {image.src !== null && (
         <img
-          src={url}
+          src={image.src}
           alt=""
-          loading="lazy"
           decoding="async"
-          onLoad={() => setState("ready")}
-          onError={() => setState("failed")}
+          onLoad={image.onLoad}
+          onError={image.onError}
           style={{
             position: "absolute",
             inset: 0,
             height: "100%",
             width: "100%",
             objectFit: "cover",
+            objectPosition: "center",
             borderRadius: side(radius),
-            opacity: state === "ready" ? 1 : 0,
+            opacity: image.state === "ready" ? 1 : 0,
             transition: "opacity 300ms ease-out",
           }}
         />

@@ -4,6 +4,7 @@ import { useLocation } from "react-router-dom";
 
 import { drawerService } from "../../app/drawer/drawer-service";
 import { NavigationService } from "../../app/navigation-types";
+import { homeRoute } from "../../app/routes";
 import { services } from "../../services/registry";
 import { MaterialIcon } from "./icon";
 
@@ -48,8 +49,11 @@ function usePageRoute(): string {
   return route;
 }
 
+// The user's back: it closes an open message first, and a page reached straight from its address goes home.
 function goBack(): void {
-  services.find(NavigationService).back();
+  const navigation = services.find(NavigationService);
+  if (navigation.userBack === undefined) navigation.back();
+  else if (!navigation.userBack()) navigation.openAsOnly(homeRoute);
 }
 
 const barCss = `

@@ -1,15 +1,37 @@
 // The frame of nearly every page: the pinned app bar atop one scroll view holding the page's content, an
 // optional bottom sheet, the standard drawer in accessible navigation, tap-to-unfocus and the back guard.
 import { IonContent, IonMenu, IonPage } from "@ionic/react";
-import { useEffect, useId, useMemo, useRef, type CSSProperties, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
+import { useLocation } from "react-router-dom";
 
 import { useAccessibleNavigation } from "../../app/drawer/accessible-navigation";
 import { DrawerLogo, DrawerMenuTile } from "../../app/drawer/drawer-menu";
 import type { SideMenuEntry } from "../../app/drawer/side-menu-items";
 import { addStandardDrawer } from "../../app/drawer/standard-drawers";
+import { parseEntryPath } from "../../app/routes";
 import { dismissKeyboardOnTap } from "./app-utils";
 import { withExitGuard } from "./exit-guard";
 import { BAR_BACKGROUND, PageAppBar, StandardDrawerContext, type StandardDrawer } from "./page-app-bar";
+
+/**
+ * The element that scrolls the page's content, once the scaffold knows it; lists without a scroll of their
+ * own lay out their rows against it. A view that scrolls by itself inside a page provides its own element.
+ */
+export const PageScrollElementContext = createContext<HTMLElement | null>(null);
+
+export function usePageScrollElement(): HTMLElement | null {
+  return useContext(PageScrollElementContext);
+}
 
 /** What the scaffold needs of the page's scroll controller. */
 export interface PageScrollController {
@@ -125,6 +147,13 @@ function StandardDrawerList({ entries }: { readonly entries: readonly SideMenuEn
   );
 }
 
+/** The route this page was opened at, kept while other pages open over it; for tests and styling. */
+function usePageRouteName(): string {
+  const location = useLocation();
+  const [route] = useState(() => parseEntryPath(location.pathname)?.route ?? location.pathname);
+  return route;
+}
+
 export function PageScaffold<C extends PageScrollController = PageScrollController>({
   title,
   actions = [],
@@ -139,6 +168,7 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
   menuEntries,
 }: PageScaffoldProps<C>) {
   const accessible = useAccessibleNavigation();
+  const route = usePageRouteName();
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, "");
   const menuId = `page-drawer-${id}`;
   const contentId = `page-main-${id}`;
@@ -181,6 +211,23 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
     };
   }, []);
 
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = content.current;
+    if (element === null || typeof element.getScrollElement !== "function") return;
+    let gone = false;
+    // Should it never come, the lists simply lay out all their rows.
+    element.getScrollElement().then(
+      (found) => {
+        if (!gone) setScrollElement(found);
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+
   const insets = {
     "--padding-top": safeTop ? "env(safe-area-inset-top, 0px)" : "0px",
     "--padding-bottom": safeBottom ? "env(safe-area-inset-bottom, 0px)" : "0px",
@@ -189,7 +236,7 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
   } as CSSProperties;
 
   const page = (
-    <IonPage className="page-scaffold">
+    <IonPage className="page-scaffold" data-route={route}>
       <style>{scaffoldCss}</style>
       {dismissKeyboardOnTap(
         <>
@@ -211,7 +258,7 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
             <StandardDrawerContext.Provider value={standardDrawer}>
               <IonContent ref={content} className="page-scaffold-content" style={insets}>
                 <PageAppBar title={title} actions={actions} flexibleHeader={flexibleHeader} showLeading={showLeading} />
-                {children}
+                <PageScrollElementContext.Provider value={scrollElement}>{children}</PageScrollElementContext.Provider>
               </IonContent>
             </StandardDrawerContext.Provider>
             {bottomSheet !== undefined && bottomSheet !== null && (

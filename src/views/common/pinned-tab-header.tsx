@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
+import { TOOLBAR_HEIGHT } from "./page-app-bar";
 import { SegmentedTabs, type TabSelection } from "./segmented-tabs";
 
 export interface PinnedTabHeaderProps {
@@ -13,6 +14,8 @@ export interface PinnedTabHeaderProps {
   readonly onChange: (index: number) => void;
   readonly style: SEGMENTED_TYPES;
 }
+
+const PINNED_TOP = `calc(var(--page-app-bar-top, 0px) + ${TOOLBAR_HEIGHT}px + var(--page-app-bar-inset, env(safe-area-inset-top, 0px)))`;
 
 /** The height of the header's tab bar, the space below it excluded. */
 export function pinnedTabHeaderHeight(style: SEGMENTED_TYPES): number {
@@ -27,7 +30,8 @@ export function PinnedTabHeader({ tabs, selected, pinned, scrollable = false, on
       data-pinned={pinned}
       style={{
         position: pinned ? "sticky" : "relative",
-        top: 0,
+        // Held just under the page's bar, which stays at the top of the same scroll view.
+        top: pinned ? PINNED_TOP : 0,
         zIndex: 2,
         width: "100%",
         height: `${pinnedTabHeaderHeight(style)}px`,

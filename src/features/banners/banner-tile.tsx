@@ -1,0 +1,40 @@
+// One house banner: its image for this kind of screen, rounded, with a soft shadow; a tap opens its target.
+import type { Banner } from "../../models/banner";
+import { isTablet, useScreenSize } from "../../views/common/app-utils";
+import { NetworkImageBox } from "../../views/common/network-image-box";
+
+export interface BannerTileProps {
+  readonly banner: Banner;
+  readonly height: number;
+  readonly width: number;
+  readonly onTap: () => void;
+}
+
+export function BannerTile({ banner, height, width, onTap }: BannerTileProps) {
+  const screen = useScreenSize();
+  const url = isTablet(screen) ? banner.imageOsxBig : banner.imageSmall;
+  return (
+    <div
+      className="banner-tile"
+      role="button"
+      tabIndex={0}
+      aria-label="Apri la promozione"
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter" && event.key !== " ") return;
+        event.preventDefault();
+        onTap();
+      }}
+      style={{
+        height: `${Math.max(0, height)}px`,
+        width: `${Math.max(0, width)}px`,
+        borderRadius: "8px",
+        overflow: "hidden",
+        boxShadow: "0 20px 12px -12px rgba(0, 0, 0, 0.45)",
+        cursor: "pointer",
+      }}
+    >
+      <NetworkImageBox url={url} height={height} width={width} />
+    </div>
+  );
+}

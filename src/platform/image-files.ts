@@ -1,0 +1,181 @@
+// Where the image cache keeps downloaded image bytes, and how it downloads them: in the browser the Cache
+// Storage API and fetch, on the device the app's cache directory and the native HTTP client.
+import { Capacitor, CapacitorHttp } from "@capacitor/core";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+
+import { ServiceToken } from "../services/registry";
+import { base64ToBytes, CapacitorBoxFiles } from "./files";
+
+export interface ImageFiles {
+  /** An address the page can show the stored file by; null when the file is not there. */
+  open(path: string): Promise<string | null>;
+  /** Stores the file, replacing any at the same path, and gives the address to show it by. */
+  write(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  /** Nothing happens when there is no such file. */
+  delete(path: string): Promise<void>;
+  /** Removes every stored file. */
+  clear(): Promise<void>;
+}
+
+/** A fetch-like download: any HTTP status resolves, a failed exchange rejects. */
+export type ImageFetch = (url: string) => Promise<Response>;
+
+export const ImageFilesService = new ServiceToken<ImageFiles>("ImageFiles");
+export const ImageFetchService = new ServiceToken<ImageFetch>("ImageFetch");
+
+const CACHE_NAME = "nevirra-images";
+
+/**
+ * Files as responses in a Cache Storage cache, shown through object addresses. One address per file for
+ * the whole run, so that the many views of one poster share it; it is revoked when the file goes.
+ */
+export class CacheStorageImageFiles implements ImageFiles {
+  private readonly shown = new Map<string, string>();
+
+  constructor(private readonly storage: () => CacheStorage = () => caches) {}
+
+  async open(path: string): Promise<string | null> {
+    const known = this.shown.get(path);
+    if (known !== undefined) return known;
+    const cache = await this.storage().open(CACHE_NAME);
+    const response = await cache.match(this.key(path));
+    if (!response) return null;
+    return this.show(path, await response.blob());
+  }
+
+  async write(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    const cache = await this.storage().open(CACHE_NAME);
+    const blob = new Blob([bytes.slice()], { type: contentType });
+    await cache.put(this.key(path), new Response(blob, { headers: { "Content-Type": contentType } }));
+    this.forget(path);
+    return this.show(path, blob);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.forget(path);
+    const cache = await this.storage().open(CACHE_NAME);
+    await cache.delete(this.key(path));
+  }
+
+  async clear(): Promise<void> {
+    for (const path of [...this.shown.keys()]) this.forget(path);
+    await this.storage().delete(CACHE_NAME);
+  }
+
+  // Cache Storage keys are requests; a made-up address under the app's own origin names each file.
+  private key(path: string): string {
+    return new URL(`/__image-cache/${encodeURIComponent(path)}`, window.location.origin).href;
+  }
+
+  private show(path: string, blob: Blob): string {
+    const address = URL.createObjectURL(blob);
+    this.shown.set(path, address);
+    return address;
+  }
+
+  private forget(path: string): void {
+    const address = this.shown.get(path);
+    if (address === undefined) return;
+    this.shown.delete(path);
+    URL.revokeObjectURL(address);
+  }
+}
+
+const FOLDER = "images";
+
+/** Real files under the app's cache directory, which the system may empty; shown by their WebView address. */
+export class DirectoryImageFiles implements ImageFiles {
+  private readonly files = new CapacitorBoxFiles(Directory.Cache);
+
+  async open(path: string): Promise<string | null> {
+    const full = `${FOLDER}/${path}`;
+    try {
+      const { type } = await Filesystem.stat({ path: full, directory: Directory.Cache });
+      if (type !== "file") return null;
+    } catch {
+      // No such file: the system may have emptied the cache directory.
+      return null;
+    }
+    return this.address(full);
+  }
+
+  async write(path: string, bytes: Uint8Array): Promise<string> {
+    const full = `${FOLDER}/${path}`;
+    await this.files.write(full, bytes);
+    return this.address(full);
+  }
+
+  async delete(path: string): Promise<void> {
+    await this.files.delete(`${FOLDER}/${path}`);
+  }
+
+  async clear(): Promise<void> {
+    await Filesystem.rmdir({ path: FOLDER, directory: Directory.Cache, recursive: true }).catch(() => {});
+  }
+
+  private async address(full: string): Promise<string> {
+    const { uri } = await Filesystem.getUri({ path: full, directory: Directory.Cache });
+    return Capacitor.convertFileSrc(uri);
+  }
+}
+
+/** Files in memory, for tests; each is shown as "memory:" and its path. */
+export class MemoryImageFiles implements ImageFiles {
+  readonly files = new Map<string, { readonly bytes: Uint8Array; readonly contentType: string }>();
+  failWrites = false;
+
+  async open(path: string): Promise<string | null> {
+    return this.files.has(path) ? `memory:${path}` : null;
+  }
+
+  async write(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+    if (this.failWrites) throw new Error("Spazio esaurito");
+    this.files.set(path, { bytes: bytes.slice(), contentType });
+    return `memory:${path}`;
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async clear(): Promise<void> {
+    this.files.clear();
+  }
+
+  /** The text of the file an address shows; for tests that store text as bytes. */
+  textAt(address: string): string | null {
+    const file = this.files.get(address.replace(/^memory:/, ""));
+    return file ? new TextDecoder().decode(file.bytes) : null;
+  }
+}
+
+export const browserImageFetch: ImageFetch = (url) => fetch(url);
+
+/**
+ * Through the native HTTP client, so that image hosts need not allow the app's origin. Its answer is
+ * turned into a Response, which is what the cache reads.
+ */
+export const deviceImageFetch: ImageFetch = async (url) => {
+  const answer = await CapacitorHttp.get({ url, responseType: "blob", headers: {} });
+  const data: unknown = answer.data;
+  let body: BodyInit | null;
+  if (typeof data === "string") body = base64ToBytes(data);
+  else if (data instanceof Blob || data instanceof ArrayBuffer) body = data;
+  else body = null;
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(answer.headers ?? {})) {
+    if (typeof value === "string") headers.set(name, value);
+  }
+  // A Response takes statuses from 200 to 599 only, and no body with 204 or 304; neither has bytes to keep.
+  const status = answer.status >= 200 && answer.status <= 599 ? answer.status : 599;
+  const empty = status === 204 || status === 304;
+  return new Response(empty ? null : body, { status, headers });
+};
+
+export function chooseImageFiles(native: boolean): ImageFiles {
+  return native ? new DirectoryImageFiles() : new CacheStorageImageFiles();
+}
+
+export function chooseImageFetch(native: boolean): ImageFetch {
+  return native ? deviceImageFetch : browserImageFetch;
+}

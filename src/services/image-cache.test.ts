@@ -1,0 +1,324 @@
+import initSqlJs from "sql.js";
+
+import { MemoryImageFiles, type ImageFetch } from "../platform/image-files";
+import { MemoryBytesKeeper, SqlJsDatabases, type SqlRow } from "../platform/sql-database";
+import {
+  DEFAULT_VALIDITY_MS,
+  IMAGE_CACHE_DATABASE,
+  ImageCache,
+  ImageDownloadError,
+  MAX_OBJECTS,
+  validTillOf,
+} from "./image-cache";
+
+const START = Date.UTC(2026, 0, 10, 9, 0, 0);
+const DAY = 24 * 60 * 60 * 1000;
+
+type Answer = () => Response | Promise<Response>;
+
+function image(text: string, headers: Record<string, string> = {}): Answer {
+  return () => new Response(new TextEncoder().encode(text), { headers: { "content-type": "image/jpeg", ...headers } });
+}
+
+/** A set of fake servers: each url answers as told; every request is recorded. */
+class FakeImages {
+  readonly requests: string[] = [];
+  private readonly answers = new Map<string, Answer>();
+
+  set(url: string, answer: Answer): void {
+    this.answers.set(url, answer);
+  }
+
+  readonly fetch: ImageFetch = async (url) => {
+    this.requests.push(url);
+    const answer = this.answers.get(url) ?? image(`immagine ${url}`);
+    return answer();
+  };
+
+  count(url: string): number {
+    return this.requests.filter((requested) => requested === url).length;
+  }
+}
+
+let now = START;
+let keeper: MemoryBytesKeeper;
+let databases: SqlJsDatabases;
+let files: MemoryImageFiles;
+let server: FakeImages;
+let cache: ImageCache;
+
+function newCache(loadSqlJs = () => initSqlJs()): ImageCache {
+  databases = new SqlJsDatabases({ loadSqlJs, keeper, saveDelayMs: 0 });
+  return new ImageCache({ databases, files, fetch: server.fetch, now: () => now });
+}
+
+/** The index as saved, read after the cache has closed (and saved) it. */
+async function savedRows(): Promise<SqlRow[]> {
+  await cache.close();
+  const db = await databases.open(IMAGE_CACHE_DATABASE);
+  try {
+    return await db.query("SELECT key, relativePath, validTill, touched, length FROM cacheObject ORDER BY id");
+  } finally {
+    await db.close();
+  }
+}
+
+async function seedDatabase(statements: readonly string[]): Promise<void> {
+  const db = await databases.open(IMAGE_CACHE_DATABASE);
+  for (const statement of statements) await db.execute(statement);
+  await db.close();
+}
+
+const shownText = (address: string) => files.textAt(address);
+
+beforeEach(() => {
+  now = START;
+  keeper = new MemoryBytesKeeper();
+  files = new MemoryImageFiles();
+  server = new FakeImages();
+  cache = newCache();
+});
+
+afterEach(async () => {
+  await cache.close();
+});
+
+describe("the validity of a downloaded image", () => {
+  it.each([
+    [{}, START + DEFAULT_VALIDITY_MS],
+    [{ "cache-control": "public, max-age=86400" }, START + DAY],
+    [{ "cache-control": "max-age=0" }, START],
+    [{ "cache-control": "no-cache" }, START],
+    [{ "cache-control": "max-age=abc" }, START + DEFAULT_VALIDITY_MS],
+    [{ expires: new Date(START + 2 * DAY).toUTCString() }, START + 2 * DAY],
+    [{ expires: "0" }, START],
+    [{ "cache-control": "max-age=60", expires: new Date(START + 2 * DAY).toUTCString() }, START + 60_000],
+  ])("with headers %j lasts until %d", (headers, expected) => {
+    expect(validTillOf(new Headers(headers), START)).toBe(expected);
+  });
+});
+
+describe("the image cache", () => {
+  it("downloads an image once, and serves it from the store afterwards, also in a later run", async () => {
+    const url = "https://img.example/poster/1.jpg";
+    const first = await cache.resolve(url);
+    expect(shownText(first)).toBe(`immagine ${url}`);
+
+    const second = await cache.resolve(url);
+    expect(second).toBe(first);
+    expect(server.count(url)).toBe(1);
+
+    await cache.close();
+    cache = newCache();
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect(server.count(url)).toBe(1);
+
+    const rows = await savedRows();
+    expect(rows).toEqual([
+      {
+        key: url,
+        relativePath: expect.stringMatching(/\.jpg$/),
+        validTill: START + DEFAULT_VALIDITY_MS,
+        touched: START,
+        length: url.length + 9,
+      },
+    ]);
+  });
+
+  it("marks an image as used each time it is served", async () => {
+    const url = "https://img.example/poster/2.jpg";
+    await cache.resolve(url);
+    now += 5 * DAY;
+    await cache.resolve(url);
+
+    const [row] = await savedRows();
+    expect(row?.["touched"]).toBe(START + 5 * DAY);
+  });
+
+  it("serves an expired image at once and refreshes it in the background", async () => {
+    const url = "https://img.example/backdrop.jpg";
+    server.set(url, image("prima", { "cache-control": "max-age=60" }));
+    await cache.resolve(url);
+
+    now += 120_000;
+    server.set(url, image("dopo", { "cache-control": "max-age=60" }));
+    expect(shownText(await cache.resolve(url))).toBe("prima");
+    await cache.settled();
+    expect(server.count(url)).toBe(2);
+
+    expect(shownText(await cache.resolve(url))).toBe("dopo");
+    expect(server.count(url)).toBe(2);
+    // The earlier file went with its row.
+    expect(files.files.size).toBe(1);
+    const rows = await savedRows();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]?.["validTill"]).toBe(now + 60_000);
+  });
+
+  it("keeps an expired image when its refresh fails", async () => {
+    const url = "https://img.example/backdrop.jpg";
+    server.set(url, image("prima", { "cache-control": "max-age=60" }));
+    await cache.resolve(url);
+
+    now += 120_000;
+    server.set(url, () => new Response("errore", { status: 500 }));
+    expect(shownText(await cache.resolve(url))).toBe("prima");
+    await cache.settled();
+    expect(shownText(await cache.resolve(url))).toBe("prima");
+    expect(await savedRows()).toHaveLength(1);
+  });
+
+  it("removes images not used for 30 days, after an insert", async () => {
+    const old = "https://img.example/old.jpg";
+    const recent = "https://img.example/recent.jpg";
+    await cache.resolve(old);
+    now += 20 * DAY;
+    await cache.resolve(recent);
+    now += 11 * DAY;
+    await cache.resolve("https://img.example/new.jpg");
+
+    const keys = (await savedRows()).map((row) => row["key"]);
+    expect(keys).toEqual([recent, "https://img.example/new.jpg"]);
+    expect(files.files.size).toBe(2);
+  });
+
+  it("removes images not used for 30 days when it opens", async () => {
+    const old = "https://img.example/old.jpg";
+    await cache.resolve(old);
+    await cache.close();
+
+    now += 31 * DAY;
+    cache = newCache();
+    await cache.resolve(old);
+    expect(server.count(old)).toBe(2);
+  });
+
+  it(`keeps at most ${MAX_OBJECTS} images, dropping the ones used least recently`, async () => {
+    const url = (i: number) => `https://img.example/p/${i}.jpg`;
+    for (let i = 0; i < MAX_OBJECTS; i++) {
+      await cache.resolve(url(i));
+      now += 1000;
+    }
+    // Poster 0 is shown again, so poster 1 is now the one used least recently.
+    await cache.resolve(url(0));
+    now += 1000;
+    await cache.resolve(url(MAX_OBJECTS));
+
+    const keys = (await savedRows()).map((row) => row["key"]);
+    expect(keys).toHaveLength(MAX_OBJECTS);
+    expect(keys).toContain(url(0));
+    expect(keys).not.toContain(url(1));
+    expect(files.files.size).toBe(MAX_OBJECTS);
+  });
+
+  it("rebuilds an index whose bytes are not a database", async () => {
+    await keeper.save(IMAGE_CACHE_DATABASE, new TextEncoder().encode("questo non è un database SQLite".repeat(40)));
+    files.files.set("orphan.jpg", { bytes: new Uint8Array([1]), contentType: "image/jpeg" });
+
+    const url = "https://img.example/a.jpg";
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect((await savedRows()).map((row) => row["key"])).toEqual([url]);
+    // Files the lost index knew of are gone with it.
+    expect(files.files.has("orphan.jpg")).toBe(false);
+  });
+
+  it("rebuilds an index table with other columns", async () => {
+    await seedDatabase([
+      "CREATE TABLE cacheObject (id INTEGER PRIMARY KEY, key TEXT, file TEXT)",
+      "INSERT INTO cacheObject (key, file) VALUES ('https://img.example/a.jpg', 'a.jpg')",
+    ]);
+    const url = "https://img.example/a.jpg";
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect(server.count(url)).toBe(1);
+    expect(await savedRows()).toEqual([expect.objectContaining({ key: url, length: url.length + 9 })]);
+  });
+
+  it("rebuilds an index whose rows hold values of the wrong type", async () => {
+    await seedDatabase([
+      "CREATE TABLE cacheObject (id INTEGER PRIMARY KEY, key TEXT UNIQUE, url TEXT, relativePath TEXT, " +
+        "validTill INTEGER, touched INTEGER, length INTEGER)",
+      "INSERT INTO cacheObject (key, url, relativePath, validTill, touched, length) " +
+        "VALUES ('https://img.example/a.jpg', 'https://img.example/a.jpg', 'a.jpg', 'domani', 'ieri', 3)",
+    ]);
+    files.files.set("a.jpg", { bytes: new Uint8Array([1]), contentType: "image/jpeg" });
+    const url = "https://img.example/a.jpg";
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect(await savedRows()).toEqual([expect.objectContaining({ key: url, validTill: START + DEFAULT_VALIDITY_MS })]);
+  });
+
+  it("downloads again an image whose file has gone", async () => {
+    const url = "https://img.example/a.jpg";
+    await cache.resolve(url);
+    files.files.clear();
+
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect(server.count(url)).toBe(2);
+    expect(await savedRows()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a missing image", () => new Response("non trovato", { status: 404, headers: { "content-type": "image/jpeg" } })],
+    ["a server error", () => new Response("", { status: 503 })],
+    ["a page instead of an image", () => new Response("<html></html>", { headers: { "content-type": "text/html" } })],
+    ["an answer without a type", () => new Response(new Uint8Array([1, 2, 3]))],
+    ["an empty image", () => new Response(new Uint8Array(), { headers: { "content-type": "image/png" } })],
+  ])("rejects %s and stores nothing", async (_, answer) => {
+    const url = "https://img.example/broken.jpg";
+    server.set(url, answer);
+
+    await expect(cache.resolve(url)).rejects.toBeInstanceOf(ImageDownloadError);
+    expect(await savedRows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it("asks again after a failed download", async () => {
+    const url = "https://img.example/later.jpg";
+    server.set(url, () => new Response("", { status: 500 }));
+    await expect(cache.resolve(url)).rejects.toThrow("HTTP 500");
+    server.set(url, image("ora sì"));
+    expect(shownText(await cache.resolve(url))).toBe("ora sì");
+  });
+
+  it("gives back the address itself when the download gets no answer, so the view tries on its own", async () => {
+    const url = "https://img.example/offline.jpg";
+    server.set(url, () => Promise.reject(new TypeError("Failed to fetch")));
+
+    await expect(cache.resolve(url)).resolves.toBe(url);
+    expect(await savedRows()).toEqual([]);
+  });
+
+  it("shares one download between resolves of the same image", async () => {
+    const url = "https://img.example/shared.jpg";
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.set(url, async () => {
+      await gate;
+      return image("condivisa")();
+    });
+
+    const both = Promise.all([cache.resolve(url), cache.resolve(url), cache.resolve(url)]);
+    release();
+    const [a, b, c] = await both;
+    expect(server.count(url)).toBe(1);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(await savedRows()).toHaveLength(1);
+  });
+
+  it("gives back the address itself when the database cannot be loaded", async () => {
+    await cache.close();
+    cache = newCache(() => Promise.reject(new Error("wasm non disponibile")));
+    const url = "https://img.example/a.jpg";
+
+    await expect(cache.resolve(url)).resolves.toBe(url);
+    expect(files.files.size).toBe(0);
+  });
+
+  it("gives back the address itself when the file cannot be stored", async () => {
+    files.failWrites = true;
+    const url = "https://img.example/a.jpg";
+
+    await expect(cache.resolve(url)).resolves.toBe(url);
+    expect(await savedRows()).toEqual([]);
+  });
+});

@@ -1,0 +1,335 @@
+// The network image cache: downloaded images kept as files, indexed in the SQLite table `cacheObject`.
+// The cache only saves downloads. Whenever it cannot work (no database, no storage), it hands back the
+// image's own address and the view downloads it like any other image.
+import type { ImageFetch, ImageFiles } from "../platform/image-files";
+import type { SqlDatabase, SqlDatabases, SqlRow } from "../platform/sql-database";
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** How long an image stays fresh when its answer says nothing about it. */
+export const DEFAULT_VALIDITY_MS = 30 * DAY_MS;
+/** An image not shown for this long is removed. */
+export const UNUSED_LIMIT_MS = 30 * DAY_MS;
+/** Beyond this many images, the ones shown least recently are removed. */
+export const MAX_OBJECTS = 200;
+
+export const IMAGE_CACHE_DATABASE = "image-cache";
+
+/** The image cannot be had: the server refused it or sent something that is not an image. */
+export class ImageDownloadError extends Error {
+  override readonly name = "ImageDownloadError";
+
+  constructor(
+    message: string,
+    readonly status: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+export interface ImageCacheDeps {
+  readonly databases: SqlDatabases;
+  readonly files: ImageFiles;
+  readonly fetch: ImageFetch;
+  readonly now?: () => number;
+}
+
+interface CacheObject {
+  readonly id: number;
+  readonly key: string;
+  readonly relativePath: string;
+  readonly validTill: number;
+  readonly touched: number;
+}
+
+const COLUMNS: readonly (readonly [string, string])[] = [
+  ["id", "INTEGER"],
+  ["key", "TEXT"],
+  ["url", "TEXT"],
+  ["relativePath", "TEXT"],
+  ["validTill", "INTEGER"],
+  ["touched", "INTEGER"],
+  ["length", "INTEGER"],
+];
+
+const CREATE_TABLE =
+  "CREATE TABLE cacheObject (id INTEGER PRIMARY KEY, key TEXT UNIQUE, url TEXT, relativePath TEXT, " +
+  "validTill INTEGER, touched INTEGER, length INTEGER)";
+
+/** After this many rebuilds in one run the index is given up for the run: something is wrong for good. */
+const MAX_REBUILDS = 2;
+
+class CorruptIndexError extends Error {
+  override readonly name = "CorruptIndexError";
+}
+
+function requireNumber(row: SqlRow, column: string): number {
+  const value = row[column];
+  if (typeof value !== "number" || !Number.isFinite(value)) {
+    throw new CorruptIndexError(`Colonna ${column} non valida: ${String(value)}`);
+  }
+  return value;
+}
+
+function requireText(row: SqlRow, column: string): string {
+  const value = row[column];
+  if (typeof value !== "string" || value === "") {
+    throw new CorruptIndexError(`Colonna ${column} non valida: ${String(value)}`);
+  }
+  return value;
+}
+
+function cacheObjectFromRow(row: SqlRow): CacheObject {
+  return {
+    id: requireNumber(row, "id"),
+    key: requireText(row, "key"),
+    relativePath: requireText(row, "relativePath"),
+    validTill: requireNumber(row, "validTill"),
+    touched: requireNumber(row, "touched"),
+  };
+}
+
+/** Until when an answer may be shown without asking again: max-age first, then Expires, else 30 days. */
+export function validTillOf(headers: Headers, now: number): number {
+  const directives = (headers.get("cache-control") ?? "")
+    .toLowerCase()
+    .split(",")
+    .map((directive) => directive.trim());
+  if (directives.includes("no-store") || directives.includes("no-cache")) return now;
+  const maxAge = directives.find((directive) => directive.startsWith("max-age="));
+  if (maxAge !== undefined) {
+    const seconds = Number(maxAge.slice("max-age=".length));
+    if (Number.isFinite(seconds) && seconds >= 0) return now + seconds * 1000;
+  }
+  const expires = headers.get("expires");
+  if (expires !== null) {
+    // HTTP reads an Expires that is not a date (such as "0") as already past; a date names its month.
+    const at = /[a-z]{3}/i.test(expires) ? Date.parse(expires) : Number.NaN;
+    return Number.isNaN(at) ? now : at;
+  }
+  return now + DEFAULT_VALIDITY_MS;
+}
+
+const EXTENSIONS: Readonly<Record<string, string>> = {
+  "image/jpeg": "jpg",
+  "image/png": "png",
+  "image/gif": "gif",
+  "image/webp": "webp",
+  "image/avif": "avif",
+  "image/svg+xml": "svg",
+};
+
+function sameColumns(rows: readonly SqlRow[]): boolean {
+  const found = rows.map((row) => `${String(row["name"])} ${String(row["type"]).toUpperCase()}`).sort();
+  const expected = COLUMNS.map(([name, type]) => `${name} ${type}`).sort();
+  return found.length === expected.length && found.every((column, i) => column === expected[i]);
+}
+
+export class ImageCache {
+  private index: Promise<SqlDatabase | null> | null = null;
+  private rebuilds = 0;
+  private nextFile = 0;
+  private readonly loads = new Map<string, Promise<string>>();
+  private readonly refreshes = new Map<string, Promise<void>>();
+  private readonly background = new Set<Promise<unknown>>();
+  private readonly now: () => number;
+
+  constructor(private readonly deps: ImageCacheDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  /**
+   * An address to show the image by: the stored file when there is one, else the file just downloaded;
+   * the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
+   */
+  resolve(url: string): Promise<string> {
+    const running = this.loads.get(url);
+    if (running) return running;
+    const load = this.load(url).finally(() => this.loads.delete(url));
+    this.loads.set(url, load);
+    return load;
+  }
+
+  /** Resolves once the work started in the background (refreshes of expired images) has ended. */
+  async settled(): Promise<void> {
+    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+  }
+
+  async close(): Promise<void> {
+    await this.settled();
+    const index = this.index;
+    this.index = null;
+    const db = await index;
+    await db?.close().catch(() => {});
+  }
+
+  private async load(url: string): Promise<string> {
+    const found = await this.withIndex(async (db) => {
+      const rows = await db.query("SELECT id, key, relativePath, validTill, touched FROM cacheObject WHERE key = ?", [
+        url,
+      ]);
+      return rows[0] === undefined ? null : cacheObjectFromRow(rows[0]);
+    });
+    if (found) {
+      const shown = await this.deps.files.open(found.relativePath).catch(() => null);
+      if (shown !== null) {
+        const now = this.now();
+        await this.withIndex((db) => db.execute("UPDATE cacheObject SET touched = ? WHERE id = ?", [now, found.id]));
+        if (found.validTill <= now) this.refresh(url);
+        return shown;
+      }
+      // The index outlived its file (the system emptied the cache directory, say): as if never stored.
+      await this.withIndex((db) => db.execute("DELETE FROM cacheObject WHERE id = ?", [found.id]));
+    }
+    return this.download(url);
+  }
+
+  private refresh(url: string): void {
+    if (this.refreshes.has(url)) return;
+    // A failed refresh keeps the old image: it is still better than the error box.
+    const refresh = this.download(url).then(
+      () => {},
+      () => {},
+    );
+    this.refreshes.set(url, refresh);
+    this.track(refresh.finally(() => this.refreshes.delete(url)));
+  }
+
+  private async download(url: string): Promise<string> {
+    let response: Response;
+    let bytes: Uint8Array;
+    try {
+      response = await this.deps.fetch(url);
+      if (!response.ok) {
+        throw new ImageDownloadError(`Immagine non disponibile (HTTP ${response.status})`, response.status);
+      }
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (error) {
+      if (error instanceof ImageDownloadError) throw error;
+      // No answer, or one the cache may not read (an image host without CORS): the view tries on its own.
+      return url;
+    }
+    const contentType = (response.headers.get("content-type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+    if (!contentType.startsWith("image/")) {
+      throw new ImageDownloadError(
+        `Il file non è un'immagine (${contentType || "tipo non indicato"})`,
+        response.status,
+      );
+    }
+    if (bytes.length === 0) throw new ImageDownloadError("Immagine vuota", response.status);
+
+    if ((await this.database()) === null) return url;
+    const now = this.now();
+    const relativePath = this.newPath(contentType, now);
+    let shown: string;
+    try {
+      shown = await this.deps.files.write(relativePath, bytes, contentType);
+    } catch {
+      return url;
+    }
+    const replaced = await this.withIndex(async (db) => {
+      const earlier = await db.query("SELECT relativePath FROM cacheObject WHERE key = ?", [url]);
+      await db.execute(
+        "INSERT OR REPLACE INTO cacheObject (key, url, relativePath, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)",
+        [url, url, relativePath, validTillOf(response.headers, now), now, bytes.length],
+      );
+      return earlier.map((row) => row["relativePath"]).filter((path): path is string => typeof path === "string");
+    });
+    if (replaced === null) {
+      // Not indexed, the file would never be found nor removed again.
+      await this.deps.files.delete(relativePath).catch(() => {});
+      return url;
+    }
+    for (const path of replaced) if (path !== relativePath) await this.deps.files.delete(path).catch(() => {});
+    await this.withIndex((db) => this.evict(db));
+    return shown;
+  }
+
+  private newPath(contentType: string, now: number): string {
+    const unique = `${now.toString(36)}-${(this.nextFile++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+    return `${unique}.${EXTENSIONS[contentType] ?? "img"}`;
+  }
+
+  private async evict(db: SqlDatabase): Promise<void> {
+    const rows = await db.query(
+      "SELECT id, relativePath FROM cacheObject WHERE touched < ? OR id NOT IN " +
+        "(SELECT id FROM cacheObject ORDER BY touched DESC, id DESC LIMIT ?)",
+      [this.now() - UNUSED_LIMIT_MS, MAX_OBJECTS],
+    );
+    for (const row of rows) {
+      const id = requireNumber(row, "id");
+      await db.execute("DELETE FROM cacheObject WHERE id = ?", [id]);
+      const path = row["relativePath"];
+      if (typeof path === "string" && path !== "") await this.deps.files.delete(path).catch(() => {});
+    }
+  }
+
+  /** Runs work on the index; a failing index is rebuilt, and the work counts as not done (null). */
+  private async withIndex<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T | null> {
+    const db = await this.database();
+    if (db === null) return null;
+    try {
+      return await work(db);
+    } catch {
+      await this.rebuildAfterFailure(db);
+      return null;
+    }
+  }
+
+  private database(): Promise<SqlDatabase | null> {
+    this.index ??= this.openIndex();
+    return this.index;
+  }
+
+  private async openIndex(): Promise<SqlDatabase | null> {
+    let db: SqlDatabase | null = null;
+    try {
+      db = await this.deps.databases.open(IMAGE_CACHE_DATABASE);
+      await this.prepare(db);
+      return db;
+    } catch {
+      return this.rebuild(db);
+    }
+  }
+
+  private async rebuildAfterFailure(failed: SqlDatabase): Promise<void> {
+    const current = this.index;
+    if (current === null || (await current) !== failed) return;
+    // Several pieces of work may fail on one broken index at once: the first one starts the only rebuild.
+    if (this.index === current) this.index = this.rebuild(failed);
+    await this.index;
+  }
+
+  /** Throws the index and every stored file away and starts an empty index; null when even that fails. */
+  private async rebuild(broken: SqlDatabase | null): Promise<SqlDatabase | null> {
+    await broken?.close().catch(() => {});
+    if (this.rebuilds >= MAX_REBUILDS) return null;
+    this.rebuilds++;
+    try {
+      await this.deps.databases.remove(IMAGE_CACHE_DATABASE);
+      await this.deps.files.clear().catch(() => {});
+      const db = await this.deps.databases.open(IMAGE_CACHE_DATABASE);
+      await this.prepare(db);
+      return db;
+    } catch {
+      return null;
+    }
+  }
+
+  private async prepare(db: SqlDatabase): Promise<void> {
+    const columns = await db.query("PRAGMA table_info(cacheObject)");
+    if (columns.length > 0 && !sameColumns(columns)) {
+      // Rows of another shape cannot say where their files are: they all go.
+      await db.execute("DROP TABLE cacheObject");
+      await this.deps.files.clear().catch(() => {});
+    }
+    if (columns.length === 0 || !sameColumns(columns)) await db.execute(CREATE_TABLE);
+    await this.evict(db);
+  }
+
+  private track(work: Promise<unknown>): void {
+    this.background.add(work);
+    const done = () => void this.background.delete(work);
+    work.then(done, done);
+  }
+}

@@ -1,0 +1,28 @@
+// A film's genres as chips; a tap opens the genre's list of films.
+import { NavigationService } from "../../app/navigation-types";
+import type { BACKGROUND_TYPES } from "../../models/enums";
+import { services } from "../../services/registry";
+import { AppUtils } from "./app-utils";
+import { TagChip } from "./tag-chip";
+
+export interface GenreChipsProps {
+  readonly genres: readonly (string | null)[];
+  readonly theme: BACKGROUND_TYPES;
+}
+
+/** A genre the remote table does not know opens its page by name alone. */
+export function openGenre(name: string): void {
+  const id = AppUtils.genreIdByName(name);
+  const args = id === null ? { genre_name: name } : { genre_id: id, genre_name: name };
+  services.find(NavigationService).open("/genre", args, { allowDuplicate: true });
+}
+
+export function GenreChips({ genres, theme }: GenreChipsProps) {
+  return (
+    <div className="genre-chips" style={{ display: "flex", flexWrap: "wrap", columnGap: "8px", rowGap: "5px" }}>
+      {genres.map((name, index) =>
+        name === null ? null : <TagChip key={index} label={name} theme={theme} onTap={() => openGenre(name)} />,
+      )}
+    </div>
+  );
+}

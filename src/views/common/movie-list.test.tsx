@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from "@testing-library/react";
+
+import { BACKGROUND_TYPES } from "../../models/enums";
+import { services } from "../../services/registry";
+import { moviesNumbered, movieWith, recordNavigation, registerQuietAds } from "./list-test-fakes";
+import { MovieList } from "./movie-list";
+
+beforeEach(() => registerQuietAds());
+afterEach(() => services.reset());
+
+function list(movies: ReturnType<typeof moviesNumbered>, units: [string | null, string | null] = ["/1/atf", "/1/btf"]) {
+  return render(
+    <MovieList
+      movies={movies}
+      ageBadgeShown={false}
+      spaceBelow
+      theme={BACKGROUND_TYPES.DARK}
+      scrolling="page"
+      firstAdUnit={units[0]}
+      secondAdUnit={units[1]}
+    />,
+  );
+}
+
+/** The page from top to bottom: "F3" for the third film, "ad /1/atf" for a slot. */
+function layout(container: HTMLElement): string[] {
+  return [...container.querySelectorAll(".movie-list-item, .list-ad-slot")].map((element) =>
+    element.classList.contains("list-ad-slot")
+      ? `ad ${element.getAttribute("data-unit") ?? ""}`
+      : `F${Number(element.getAttribute("data-movie-id")) - 999}`,
+  );
+}
+
+describe("the film list", () => {
+  it.each([
+    [2, ["F1", "F2"]],
+    [3, ["F1", "F2", "ad /1/atf", "F3"]],
+    [10, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10"]],
+    [11, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10", "ad /1/btf", "F11"]],
+  ])("of %d films has its ads after the second and the tenth only", (count, expected) => {
+    const { container } = list(moviesNumbered(count));
+    expect(layout(container)).toEqual(expected);
+  });
+
+  it("leaves the slots out when ads are off", () => {
+    const { container } = list(moviesNumbered(11), [null, null]);
+    expect(container.querySelectorAll(".list-ad-slot")).toHaveLength(0);
+  });
+
+  it("keeps every film of a long list on the page when rows cannot be measured", () => {
+    const { container } = list(moviesNumbered(60));
+    expect(container.querySelectorAll(".movie-list-item")).toHaveLength(60);
+  });
+
+  it("opens the tapped film, even over a film page", () => {
+    const opened = recordNavigation();
+    list(moviesNumbered(3));
+    fireEvent.click(screen.getByText("Film 2"));
+    expect(opened).toEqual([{ verb: "open", route: "/movie", args: { movie_id: 1001 }, allowDuplicate: true }]);
+  });
+
+  it("opens the genre and not the film on a tap on a genre chip", () => {
+    const opened = recordNavigation();
+    list([movieWith({ genre: "Commedia" })]);
+    fireEvent.click(screen.getByRole("button", { name: "Commedia" }));
+    expect(opened.map((page) => page.route)).toEqual(["/genre"]);
+  });
+});

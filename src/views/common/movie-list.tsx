@@ -1,0 +1,84 @@
+// Films one under the other, with an ad after the second and after the tenth; a tap opens the film.
+import { NavigationService } from "../../app/navigation-types";
+import type { BACKGROUND_TYPES } from "../../models/enums";
+import type { Movie } from "../../models/movie";
+import { services } from "../../services/registry";
+import { AdSlot, type AdMargins } from "./ad-slot";
+import { MovieCard } from "./movie-card";
+import { listAdUnitAfter, onActivateKey, VirtualRows, type ListScrolling } from "./virtual-rows";
+
+export interface MovieListProps {
+  readonly movies: readonly Movie[];
+  readonly ageBadgeShown: boolean;
+  /** 40 free under the last film. */
+  readonly spaceBelow: boolean;
+  readonly theme: BACKGROUND_TYPES;
+  readonly scrolling: ListScrolling;
+  /** The ad between the second and the third film; none leaves no slot. */
+  readonly firstAdUnit: string | null;
+  /** The ad between the tenth and the eleventh film. */
+  readonly secondAdUnit: string | null;
+}
+
+const MOVIE_AD_POSITIONS = [1, 9] as const;
+const MOVIE_AD_MARGINS: AdMargins = { marginTop: 11, marginBottom: 35, marginLeft: 20, marginRight: 20 };
+
+export function openMovie(movie: Movie): void {
+  services.find(NavigationService).open("/movie", { movie_id: movie.id }, { allowDuplicate: true });
+}
+
+export function MovieList({
+  movies,
+  ageBadgeShown,
+  spaceBelow,
+  theme,
+  scrolling,
+  firstAdUnit,
+  secondAdUnit,
+}: MovieListProps) {
+  const last = movies.length - 1;
+  const row = (index: number) => {
+    const movie = movies[index];
+    if (movie === undefined) return null;
+    const unit = listAdUnitAfter(index, movies.length, MOVIE_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
+    const open = () => openMovie(movie);
+    return (
+      <>
+        <div
+          className="movie-list-item"
+          data-movie-id={movie.id}
+          tabIndex={0}
+          onClick={open}
+          onKeyDown={onActivateKey(open)}
+          style={{ paddingTop: index === 0 ? "24px" : 0, paddingBottom: index < last ? "24px" : 0, cursor: "pointer" }}
+        >
+          <MovieCard
+            movie={movie}
+            durationShown={false}
+            detailed
+            ageBadgeShown={ageBadgeShown}
+            alignment="center"
+            theme={theme}
+            posterHeight={140}
+            posterWidth={100}
+          />
+        </div>
+        {unit !== null && (
+          <div className="list-ad-slot" data-unit={unit}>
+            <AdSlot unitPath={unit} {...MOVIE_AD_MARGINS} divider={false} />
+          </div>
+        )}
+      </>
+    );
+  };
+  return (
+    <VirtualRows
+      className="movie-list"
+      count={movies.length}
+      row={row}
+      rowKey={(index) => `${index}-${movies[index]?.id ?? ""}`}
+      scrolling={scrolling}
+      bottomSpace={spaceBelow ? 40 : 0}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from "@testing-library/react";
+
+import { ImageCache } from "../../services/image-cache";
+import { services } from "../../services/registry";
+import { NetworkImageBox } from "./network-image-box";
+
+/** A cache whose answers the test gives by hand. */
+function fakeCache() {
+  const asked: string[] = [];
+  const pending: { resolve: (address: string) => void; reject: (error: Error) => void }[] = [];
+  const cache = {
+    resolve: (url: string) =>
+      new Promise<string>((resolve, reject) => {
+        asked.push(url);
+        pending.push({ resolve, reject });
+      }),
+  };
+  services.put(ImageCache, cache as unknown as ImageCache);
+  return {
+    asked,
+    answer: (address: string) => act(async () => pending.shift()?.resolve(address)),
+    fail: () => act(async () => pending.shift()?.reject(new Error("HTTP 404"))),
+  };
+}
+
+const box = (container: HTMLElement) => container.querySelector<HTMLElement>(".network-image-box");
+const image = (container: HTMLElement) => container.querySelector("img");
+
+afterEach(() => {
+  services.reset();
+  vi.unstubAllGlobals();
+});
+
+describe("a network image", () => {
+  it.each([
+    [120, 80],
+    [140, 100],
+  ])("with an empty address shows the error box at %d × %d", (height, width) => {
+    const cache = fakeCache();
+    const { container } = render(<NetworkImageBox url="" height={height} width={width} />);
+
+    expect(screen.getByRole("img", { name: "Immagine non disponibile" })).toBeTruthy();
+    expect(box(container)?.style.height).toBe(`${height}px`);
+    expect(box(container)?.style.width).toBe(`${width}px`);
+    expect(image(container)).toBeNull();
+    expect(cache.asked).toEqual([]);
+  });
+
+  it("shows the loading box until the image has arrived, then the image alone", async () => {
+    const cache = fakeCache();
+    const { container } = render(<NetworkImageBox url="https://img.example/a.jpg" height={140} width={100} />);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(image(container)).toBeNull();
+
+    await cache.answer("blob:cached-a");
+    const img = image(container);
+    expect(img?.getAttribute("src")).toBe("blob:cached-a");
+    expect(img?.style.objectFit).toBe("cover");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+
+    fireEvent.load(img!);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(box(container)?.dataset["state"]).toBe("ready");
+  });
+
+  it("shows the error box at the requested size when the image cannot be had", async () => {
+    const cache = fakeCache();
+    const { container } = render(<NetworkImageBox url="https://img.example/missing.jpg" height={90} width={60} />);
+    await cache.fail();
+
+    expect(screen.getByRole("img", { name: "Immagine non disponibile" })).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(box(container)?.style.height).toBe("90px");
+    expect(box(container)?.style.width).toBe("60px");
+  });
+
+  it("tries the address itself when the stored copy does not decode, and fails after that", async () => {
+    const url = "https://img.example/b.jpg";
+    const cache = fakeCache();
+    const { container } = render(<NetworkImageBox url={url} height={90} width={60} />);
+    await cache.answer("blob:broken");
+
+    fireEvent.error(image(container)!);
+    expect(image(container)?.getAttribute("src")).toBe(url);
+    fireEvent.error(image(container)!);
+    expect(screen.getByRole("img", { name: "Immagine non disponibile" })).toBeTruthy();
+    expect(image(container)).toBeNull();
+  });
+
+  it("shows the address itself when the app has no cache", async () => {
+    const url = "https://img.example/plain.jpg";
+    const { container } = render(<NetworkImageBox url={url} height={90} width={60} />);
+    await act(async () => {});
+    expect(image(container)?.getAttribute("src")).toBe(url);
+  });
+
+  it("starts loading only when the box comes near the screen", async () => {
+    const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          observers.push({ callback, options });
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const cache = fakeCache();
+    render(<NetworkImageBox url="https://img.example/far.jpg" height={90} width={60} />);
+    expect(cache.asked).toEqual([]);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(observers[0]?.options?.rootMargin).toBe("300px");
+
+    act(() => {
+      observers[0]?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+    expect(cache.asked).toEqual(["https://img.example/far.jpg"]);
+  });
+});

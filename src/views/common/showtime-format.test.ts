@@ -1,0 +1,23 @@
+import { formatPrices, formatShowHours } from "./showtime-format";
+
+describe("the hours of a showing", () => {
+  it.each([
+    ["15.00 17.30 20.00", "15:00 - 17:30 - 20:00"],
+    ["20.30", "20:30"],
+    ["20.30  22.45", "20:30 -  - 22:45"],
+    ["", ""],
+  ])("%j read %j", (hours, shown) => {
+    expect(formatShowHours(hours)).toBe(shown);
+  });
+});
+
+describe("the prices of a showing", () => {
+  it.each([
+    ["7,50 5,00", "7.50€, 5.00€"],
+    ["8,00  6,50", "8.00€, 6.50€"],
+    ["   ", ""],
+    ["9", "9€"],
+  ])("%j read %j", (prices, shown) => {
+    expect(formatPrices(prices)).toBe(shown);
+  });
+});

@@ -1,0 +1,72 @@
+// A theatre row: name and address with the distance on the right and, for a showing, its room, hours,
+// projection and original-language mark.
+import { BACKGROUND_TYPES } from "../../models/enums";
+import type { Theater } from "../../models/theater";
+import { useScreenSize } from "./app-utils";
+import { MaterialIcon } from "./icon";
+import { LabelValueText } from "./label-value-text";
+import { formatShowHours } from "./showtime-format";
+import { TagChip } from "./tag-chip";
+import { TitleSubtitle } from "./title-subtitle";
+
+const DISTANCE_ICON = 983198;
+const PLAIN_ICON = 63509;
+const FAINT = "rgba(255, 255, 255, 0.3)";
+
+export interface TheaterCardProps {
+  readonly theater: Theater;
+  readonly distanceShown: boolean;
+}
+
+function given(text: string | null): text is string {
+  return text !== null && text.trim() !== "";
+}
+
+export function TheaterCard({ theater, distanceShown }: TheaterCardProps) {
+  const screen = useScreenSize();
+  const details = [
+    given(theater.sala) ? <LabelValueText key="sala" label="Sala: " value={theater.sala} /> : null,
+    given(theater.hours) ? <LabelValueText key="orari" label="Orari: " value={formatShowHours(theater.hours)} /> : null,
+  ].filter((line) => line !== null);
+  const chips = [
+    given(theater.projection) ? (
+      <TagChip key="projection" label={theater.projection} theme={BACKGROUND_TYPES.DARK} />
+    ) : null,
+    theater.original === true ? <TagChip key="original" label="V.O." theme={BACKGROUND_TYPES.DARK} /> : null,
+  ].filter((chip) => chip !== null);
+
+  return (
+    <div className="theater-card" style={{ display: "flex", flexDirection: "column", rowGap: "8px" }}>
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        {/* 40 of page margins and 80 for the distance. */}
+        <TitleSubtitle
+          title={theater.name}
+          subtitle={`${theater.address}, ${theater.city}`}
+          width={screen.width - 120}
+        />
+        <div
+          className="theater-card-distance"
+          style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", gap: "5px" }}
+        >
+          {distanceShown ? (
+            <>
+              <span>{`${Math.trunc(theater.distance)} km`}</span>
+              <MaterialIcon codePoint={DISTANCE_ICON} size={20} color={FAINT} />
+            </>
+          ) : (
+            <MaterialIcon codePoint={PLAIN_ICON} size={24} color={FAINT} />
+          )}
+        </div>
+      </div>
+      {(details.length > 0 || chips.length > 0) && (
+        <div
+          className="theater-card-showing"
+          style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
+        >
+          <div style={{ display: "flex", flexDirection: "column", rowGap: "5px" }}>{details}</div>
+          <div style={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>{chips}</div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+// Theatres one under the other, with an ad after the third and after the twelfth; a tap opens the theatre.
+import { NavigationService } from "../../app/navigation-types";
+import type { Theater } from "../../models/theater";
+import { services } from "../../services/registry";
+import { AdSlot } from "./ad-slot";
+import { TheaterCard } from "./theater-card";
+import { listAdUnitAfter, onActivateKey, VirtualRows } from "./virtual-rows";
+
+export interface TheaterListProps {
+  readonly theaters: readonly Theater[];
+  readonly distanceShown: boolean;
+  /** Wide gaps with a visible line between rows. */
+  readonly separated: boolean;
+  /** The ad between the third and the fourth theatre; none leaves a plain separator. */
+  readonly firstAdUnit: string | null;
+  /** The ad between the twelfth and the thirteenth theatre. */
+  readonly secondAdUnit: string | null;
+}
+
+const THEATER_AD_POSITIONS = [2, 11] as const;
+
+/** The page gets the very record of the list: nothing is asked again for the theatre itself. */
+export function openTheater(theater: Theater): void {
+  services.find(NavigationService).open("/theater", { theater }, { allowDuplicate: false });
+}
+
+function Line({ gap, visible }: { readonly gap: number; readonly visible: boolean }) {
+  return (
+    <div className="theater-list-separator" aria-hidden="true" style={{ padding: `${gap}px 0` }}>
+      <div style={{ height: "1px", background: visible ? "rgba(255, 255, 255, 0.1)" : "transparent" }} />
+    </div>
+  );
+}
+
+export function TheaterList({ theaters, distanceShown, separated, firstAdUnit, secondAdUnit }: TheaterListProps) {
+  const gap = separated ? 24 : 10;
+  const last = theaters.length - 1;
+  const row = (index: number) => {
+    const theater = theaters[index];
+    if (theater === undefined) return null;
+    const unit = listAdUnitAfter(index, theaters.length, THEATER_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
+    const open = () => openTheater(theater);
+    return (
+      <>
+        <div
+          className="theater-list-item"
+          data-theater-id={theater.id}
+          tabIndex={0}
+          onClick={open}
+          onKeyDown={onActivateKey(open)}
+          style={{ cursor: "pointer" }}
+        >
+          <TheaterCard theater={theater} distanceShown={distanceShown} />
+        </div>
+        {index < last &&
+          (unit !== null ? (
+            <div className="list-ad-slot" data-unit={unit}>
+              <AdSlot unitPath={unit} marginTop={gap} marginBottom={gap} divider={separated} />
+            </div>
+          ) : (
+            <Line gap={gap} visible={separated} />
+          ))}
+      </>
+    );
+  };
+  return (
+    <VirtualRows
+      className="theater-list"
+      count={theaters.length}
+      row={row}
+      rowKey={(index) => `${index}-${theaters[index]?.id ?? ""}`}
+      scrolling="page"
+    />
+  );
+}

@@ -1,0 +1,109 @@
+// The rows of a long list laid out only near the visible part of the scroll view that carries them: the
+// page's own (for lists without a scroll of their own) or the list's.
+import { useMemo, useState, type Key, type KeyboardEvent, type ReactNode } from "react";
+import { Virtuoso, type Components } from "react-virtuoso";
+
+import { PageScrollElementContext, usePageScrollElement } from "./page-scaffold";
+
+/** "page": the list sizes itself to its rows inside the page's scroll view; "own": it scrolls by itself. */
+export type ListScrolling = "page" | "own";
+
+/** Shorter lists lay out every row: measuring them would cost more than it saves. */
+export const VIRTUAL_ROWS_FROM = 30;
+
+/** Rows are laid out this far beyond each edge of the visible part, so posters start loading early. */
+const LOOK_AHEAD = 800;
+
+export interface VirtualRowsProps {
+  readonly count: number;
+  readonly row: (index: number) => ReactNode;
+  readonly rowKey: (index: number) => Key;
+  readonly scrolling: ListScrolling;
+  /** Free space under the last row. */
+  readonly bottomSpace?: number;
+  readonly className?: string;
+}
+
+// The list measures its rows as they change size (an image arriving, a chip wrapping); without a way to
+// watch them it cannot place them, so it lays them all out.
+function canMeasureRows(): boolean {
+  return typeof ResizeObserver !== "undefined";
+}
+
+function Space({ height }: { readonly height: number }) {
+  return height > 0 ? <div className="virtual-rows-space" style={{ height: `${height}px` }} /> : null;
+}
+
+export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, className }: VirtualRowsProps) {
+  const pageScroller = usePageScrollElement();
+  const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
+  const scroller = scrolling === "own" ? ownScroller : pageScroller;
+  const virtual = scroller !== null && count >= VIRTUAL_ROWS_FROM && canMeasureRows();
+
+  const components = useMemo<Components>(
+    () => (bottomSpace > 0 ? { Footer: () => <Space height={bottomSpace} /> } : {}),
+    [bottomSpace],
+  );
+
+  const rows =
+    virtual && scroller !== null ? (
+      <Virtuoso
+        customScrollParent={scroller}
+        totalCount={count}
+        computeItemKey={(index) => rowKey(index)}
+        itemContent={(index) => row(index)}
+        increaseViewportBy={LOOK_AHEAD}
+        components={components}
+      />
+    ) : (
+      // Until the scroll view is known (the first frame), and for short lists, every row is there.
+      <>
+        {Array.from({ length: count }, (_, index) => (
+          <div key={rowKey(index)}>{row(index)}</div>
+        ))}
+        <Space height={bottomSpace} />
+      </>
+    );
+
+  const classes = ["virtual-rows", className ?? null].filter(Boolean).join(" ");
+  if (scrolling === "own") {
+    return (
+      <div
+        ref={setOwnScroller}
+        className={`${classes} virtual-rows-own-scroll`}
+        data-virtual={virtual ? "true" : undefined}
+        style={{ height: "100%", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
+      >
+        <PageScrollElementContext.Provider value={ownScroller}>{rows}</PageScrollElementContext.Provider>
+      </div>
+    );
+  }
+  return (
+    <div className={classes} data-virtual={virtual ? "true" : undefined}>
+      {rows}
+    </div>
+  );
+}
+
+/** The ad unit of the separator after the item at index, in a list of count items; null for a plain one. */
+export function listAdUnitAfter(
+  index: number,
+  count: number,
+  positions: readonly [number, number],
+  units: readonly [string | null, string | null],
+): string | null {
+  if (index >= count - 1) return null;
+  if (index === positions[0]) return units[0];
+  if (index === positions[1]) return units[1];
+  return null;
+}
+
+/** Enter or space on a focused row does what a tap does. */
+export function onActivateKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    action();
+  };
+}
