@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, expectHome, test } from "./fixtures";
 
 interface DeviceHooks {
   saveSettings(changes: Record<string, unknown>): Promise<void>;
@@ -15,7 +15,7 @@ type TestWindow = Window & {
 
 async function openApp(page: Page) {
   await page.goto("/");
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
   await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
 }
 

@@ -4,13 +4,21 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { expect, test as base } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
 
 import { startStandin } from "../standin/server";
 
 export { expect };
 
-export type FaultKind = "http" | "delay" | "cut" | "wrong-type" | "error-code" | "not-json";
+/** Waits for the home page, the page the app opens on: its bar shows the app's logo. */
+export async function expectHome(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(
+    page.locator('.ion-page[data-route="/home"]:not(.ion-page-hidden) .page-app-bar .app-logo'),
+  ).toBeVisible();
+}
+
+export type FaultKind = "http" | "delay" | "cut" | "wrong-type" | "error-code" | "not-json" | "large";
 
 export interface FaultOptions {
   /** HTTP status for "http" and "error-code". */
@@ -19,6 +27,10 @@ export interface FaultOptions {
   readonly delayMs?: number;
   /** How many requests the fault hits before the path answers normally again; every request when absent. */
   readonly times?: number;
+  /** The "error_code" that "error-code" sets: a text or a number. */
+  readonly errorCode?: string | number;
+  /** How many generated films "large" answers with. */
+  readonly count?: number;
 }
 
 /** Steers the worker's stand-in from a test: faults on a service path, configuration overrides. */

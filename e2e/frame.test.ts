@@ -127,6 +127,9 @@ test("the drawer's swipe is off on a film and back on at home", async ({ page })
 test("a swipe from the left edge opens the drawer on a menu page", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveURL(/\/home$/);
+  // A flick on a page still busy with its first load reaches the gesture in pieces: start from a settled one.
+  await expect(page.locator('[data-tab="in-sala"] .movie-hero-tile').first()).toBeVisible();
+  await page.waitForLoadState("networkidle");
   const shell = page.locator(".drawer-shell");
   const slidingPage = page.locator(".drawer-shell-page");
   await expect(shell).toHaveAttribute("data-can-swipe", "true");

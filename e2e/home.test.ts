@@ -1,24 +1,206 @@
-import { expect, test } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+import { expect, expectHome, test } from "./fixtures";
+
+interface HomeHooks {
+  saveSettings(changes: Record<string, unknown>): Promise<void>;
+  navigation: { current(): { route: string; args: Record<string, unknown> } | null };
+}
+
+interface AnalyticsEvent {
+  readonly name: string;
+  readonly params: Record<string, unknown>;
+}
+
+type TestWindow = Window & { nevirraTest?: HomeHooks; nevirraAnalytics?: AnalyticsEvent[] };
+
+const homePage = (page: Page) => page.locator('.ion-page[data-route="/home"]');
+// The segment button draws the tab; the button inside its shadow root never gets the tap itself.
+const tab = (page: Page, name: string) =>
+  homePage(page)
+    .locator("ion-segment-button")
+    .filter({ has: page.locator(".tab-button-label", { hasText: name }) });
+const selectedTabLabel = (page: Page, row: "primary" | "secondary") =>
+  homePage(page)
+    .locator(".pinned-tab-header")
+    .nth(row === "primary" ? 0 : 1)
+    .locator('.tab-button[data-selected="true"] .tab-button-label');
+const shownTab = (page: Page) => homePage(page).locator(".home-tab");
+
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+}
+
+/** The screen views logged so far, in order. */
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    ((window as TestWindow).nevirraAnalytics ?? [])
+      .filter((event) => event.name === "kesto_view")
+      .map((event) => String(event.params.item_name)),
+  );
+
+const sectionTitles = (page: Page) =>
+  shownTab(page)
+    .locator(":scope > .home-section")
+    .evaluateAll((sections) => sections.map((section) => section.getAttribute("data-section")));
 
 test("opening the app lands on the home page", async ({ page }) => {
   await page.goto("/");
-
-  await expect(page).toHaveURL(/\/home$/);
+  await expectHome(page);
   await expect(page).toHaveTitle("Nevirra");
-  const title = page.locator("ion-header ion-title");
-  await expect(title).toBeVisible();
-  await expect(title).toHaveText("Nevirra");
 });
 
 test("an address the app does not know leads home", async ({ page }) => {
   await page.goto("/cinema/che/non/esiste?citta=Roma");
-
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
 });
 
 test("a phone is held portrait only", async ({ page }) => {
-  await page.goto("/");
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await openApp(page);
   await expect(page.locator("html")).toHaveAttribute("data-allowed-orientations", "portraitUp");
+});
+
+test("the app opens on In sala: house banners, this week's tiles, poster strips and lists", async ({ page }) => {
+  await openApp(page);
+  await expect(selectedTabLabel(page, "primary")).toHaveText("Al cinema");
+  await expect(selectedTabLabel(page, "secondary")).toHaveText("In sala");
+  const inSala = homePage(page).locator('[data-tab="in-sala"]');
+  await expect(inSala.getByText("In primo piano")).toBeVisible();
+  await expect(inSala.locator(".banner-tile").first()).toBeVisible();
+  await expect(inSala.locator(".movie-hero-tile").first()).toBeVisible();
+  await expect(inSala.locator(".poster-strip-item").first()).toBeAttached();
+  // Every film card of a tile has its title, stars and genre chips.
+  const firstTile = inSala.locator(".movie-hero-tile").first();
+  await expect(firstTile.locator(".movie-card-title")).not.toBeEmpty();
+  await expect(firstTile.locator(".tag-chip").first()).toBeVisible();
+
+  // The sections stand in the tab's order, whichever of them today's dates give.
+  const order = [
+    "Questa settimana",
+    "Prossima settimana",
+    "Tra 2 settimane",
+    "Il prossimo anno",
+    "Settimana scorsa",
+    "Settimane precedenti",
+  ];
+  const titles = await sectionTitles(page);
+  const fixed = titles.filter((title): title is string => title !== null && order.includes(title));
+  expect(fixed).toEqual(order.filter((title) => fixed.includes(title)));
+  expect(titles.at(-1)).toBe("Altri");
+  await page.screenshot({ path: test.info().outputPath("in-sala.png") });
+
+  expect((await screenViews(page)).slice(0, 2)).toEqual(["movies/list", "movies/list/in-sala"]);
+});
+
+test("each tab logs its screen views in order, and TV shows its place", async ({ page }) => {
+  await openApp(page);
+  await expect(homePage(page).locator('[data-tab="in-sala"]')).toBeVisible();
+  const before = (await screenViews(page)).length;
+
+  await tab(page, "In arrivo").click();
+  await expect(homePage(page).locator('[data-tab="in-arrivo"]')).toBeVisible();
+  await tab(page, "A - Z").click();
+  await expect(homePage(page).locator('[data-tab="a-z"]')).toBeVisible();
+  await tab(page, "In sala").click();
+  await expect(homePage(page).locator('[data-tab="in-sala"]')).toBeVisible();
+  await tab(page, "In televisione").click();
+  await expect(selectedTabLabel(page, "secondary")).toHaveText("Tutti i canali");
+  await tab(page, "Sky").click();
+
+  expect((await screenViews(page)).slice(before)).toEqual([
+    "movies/list/prossimamente",
+    "movies/list",
+    "movies/list/prossimamente",
+    "movies/list/a-z",
+    "movies/list",
+    "movies/list/a-z",
+    "movies/list/in-sala",
+    "tv/list",
+    "tv/emittente-all",
+    "tv/emittente-sky/list",
+  ]);
+});
+
+test("the A - Z order toggle shows only on its tab and reverses the sections", async ({ page }) => {
+  await openApp(page);
+  const toggle = homePage(page).getByRole("button", { name: "Inverti l'ordine" });
+  await expect(toggle).toHaveCount(0);
+  await tab(page, "A - Z").click();
+  await expect(homePage(page).locator('[data-tab="a-z"] .home-section').first()).toBeVisible();
+  const first = await sectionTitles(page);
+  expect(first.length).toBeGreaterThan(3);
+
+  await toggle.click();
+  await expect.poll(() => sectionTitles(page)).toEqual([...first].reverse());
+  await toggle.click();
+  await expect.poll(() => sectionTitles(page)).toEqual(first);
+});
+
+test("In zona lists the films near a granted position", async ({ page, context }) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 41.9028, longitude: 12.4964 });
+  await openApp(page);
+  await page.evaluate(() => (window as TestWindow).nevirraTest!.saveSettings({ isGeolocationEnabled: true }));
+  await tab(page, "In zona").click();
+  const nearby = homePage(page).locator('[data-tab="in-zona"]');
+  await expect(nearby.getByText("In un raggio di")).toBeVisible();
+  await expect(nearby.getByText("Posizione automatica")).toBeVisible();
+  await expect(nearby.locator(".movie-card").first()).toBeVisible();
+  // The list's first box comes after its second film, with the stand-in's creative in it.
+  await expect(nearby.locator(".ad-slot").first()).toBeAttached();
+  await expect(nearby.locator(".rating-stars").first()).toBeAttached();
+  await expect(nearby.locator(".tag-chip").first()).toBeVisible();
+
+  // A tap on a film opens its page, over the home page.
+  await nearby.locator(".movie-card").first().click();
+  await expect
+    .poll(() => page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.current()?.route))
+    .toBe("/movie");
+});
+
+test("In zona without a position asks to locate, and Localizzami leaves only the settings", async ({ page }) => {
+  await openApp(page);
+  await tab(page, "In zona").click();
+  const nearby = homePage(page).locator('[data-tab="in-zona"]');
+  await expect(nearby.locator('.status-placeholder[data-code="NO_GPS"]')).toBeVisible();
+  await expect(nearby.getByText("Posizione non disponibile")).toBeVisible();
+  await nearby.getByRole("button", { name: "Localizzami" }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  expect(await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.current()?.route)).toBe("/settings");
+  await expect(page.locator('.ion-page[data-route="/home"]')).toHaveCount(0);
+});
+
+test.describe("a failing list shows its placeholder, never a spinner for ever", () => {
+  test("an HTTP 500 is a connection problem", async ({ page, standin }) => {
+    await standin.fault("/getFilms2.json", "http", { status: 500 });
+    await openApp(page);
+    await expect(homePage(page).locator('.status-placeholder[data-code="NO_CONNECTIVITY"]')).toBeVisible();
+    await expect(homePage(page).getByText("assicurati di essere connesso ad internet")).toBeVisible();
+  });
+
+  test("an answer with an error code is the generic error", async ({ page, standin }) => {
+    await standin.fault("/getFilms2.json", "error-code", { errorCode: "0" });
+    await openApp(page);
+    await expect(homePage(page).getByText("Si è verificato un errore inaspettato, riprova tra poco")).toBeVisible();
+  });
+
+  test("a cut answer is the generic error, and an empty one says there is no film", async ({ page, standin }) => {
+    await standin.fault("/getFilms2.json", "cut");
+    await openApp(page);
+    await expect(homePage(page).getByText("Si è verificato un errore inaspettato, riprova tra poco")).toBeVisible();
+    await standin.resetFaults();
+    await standin.fault("/getFilms.json", "large", { count: 0 });
+    await tab(page, "A - Z").click();
+    await expect(homePage(page).getByText("Nessun film disponibile")).toBeVisible();
+  });
+
+  test("a poster that cannot be downloaded shows the grey box with the image icon", async ({ page, standin }) => {
+    await standin.fault("/media/poster/*", "http", { status: 404 });
+    await openApp(page);
+    const tile = homePage(page).locator(".movie-hero-tile").first();
+    await expect(tile.locator(".movie-card .network-image-box")).toHaveAttribute("data-state", "failed");
+    await expect(tile.locator(".movie-card .network-image-error")).toBeVisible();
+  });
 });

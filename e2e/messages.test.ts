@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, expectHome, test } from "./fixtures";
 
 // What the test build (VITE_TEST_HOOKS=1) hands to the tests; the app code calls the same functions.
 interface Hooks {
@@ -24,7 +24,7 @@ const linkError = "Si è verificato un errore durante l'apertura del collegament
 
 async function openHome(page: Page) {
   await page.goto("/");
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
   const hooked = await page.evaluate(() => (window as TestWindow).nevirraTest !== undefined);
   expect(hooked, 'the app was built without its test hooks: build with VITE_TEST_HOOKS=1 ("npm run test:e2e")').toBe(
     true,
@@ -82,7 +82,7 @@ test("messages lie on the bottom edge, blue or red, and outlive the sheet and th
     dispatchEvent(new PopStateEvent("popstate"));
   });
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
   await expect(error).toBeVisible();
   await expect(error).toHaveCSS("background-color", "rgb(244, 67, 54)");
 });

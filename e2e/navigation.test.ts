@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, expectHome, test } from "./fixtures";
 
 interface NavigationHooks {
   open(route: string, args?: Record<string, unknown>, options?: { allowDuplicate?: boolean }): void;
@@ -23,6 +23,17 @@ interface ScrollingContent extends HTMLElement {
 
 const moviePages = (page: Page) => page.locator('.ion-page[data-route="/movie"]');
 const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
+
+// A stacking route whose page is still its frame, so the test can mark and scroll it freely.
+const personPages = (page: Page) => page.locator('.ion-page[data-route="/person"]');
+
+async function openPerson(page: Page, id: number): Promise<void> {
+  await page.evaluate(
+    (personId) =>
+      (window as TestWindow).nevirraTest?.navigation.open("/person", { person_id: personId }, { allowDuplicate: true }),
+    id,
+  );
+}
 
 async function openMovie(page: Page, id: number): Promise<void> {
   await page.evaluate(
@@ -61,47 +72,48 @@ async function shownScrollTop(page: Page): Promise<number> {
 }
 
 async function tapBack(page: Page): Promise<void> {
-  await shownPage(page).locator("ion-back-button").click();
+  // A page frame's back button, or the page bar's on a built page.
+  await shownPage(page).locator("ion-back-button, .page-app-bar-back").first().click();
 }
 
-test("three films stacked on each other come back one by one, each as it was left", async ({ page }) => {
+test("three people stacked on each other come back one by one, each as it was left", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveURL(/\/home$/);
 
-  await openMovie(page, 101);
-  await expect(moviePages(page)).toHaveCount(1);
-  await markAndScroll(page, "primo film", 700);
+  await openPerson(page, 101);
+  await expect(personPages(page)).toHaveCount(1);
+  await markAndScroll(page, "prima persona", 700);
 
-  await openMovie(page, 202);
-  await expect(moviePages(page)).toHaveCount(2);
-  await markAndScroll(page, "secondo film", 1300);
+  await openPerson(page, 202);
+  await expect(personPages(page)).toHaveCount(2);
+  await markAndScroll(page, "seconda persona", 1300);
 
-  await openMovie(page, 303);
-  await expect(moviePages(page)).toHaveCount(3);
+  await openPerson(page, 303);
+  await expect(personPages(page)).toHaveCount(3);
   await expect(shownPage(page).locator(".test-mark")).toHaveCount(0);
   expect(await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.current())).toEqual({
-    route: "/movie",
-    args: { movie_id: 303 },
+    route: "/person",
+    args: { person_id: 303 },
   });
 
   await tapBack(page);
-  await expect(moviePages(page)).toHaveCount(2);
-  await expect(shownPage(page).locator(".test-mark")).toHaveText("secondo film");
+  await expect(personPages(page)).toHaveCount(2);
+  await expect(shownPage(page).locator(".test-mark")).toHaveText("seconda persona");
   expect(await shownScrollTop(page)).toBe(1300);
   expect(await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.current())).toEqual({
-    route: "/movie",
-    args: { movie_id: 202 },
+    route: "/person",
+    args: { person_id: 202 },
   });
 
   await tapBack(page);
-  await expect(moviePages(page)).toHaveCount(1);
-  await expect(shownPage(page).locator(".test-mark")).toHaveText("primo film");
+  await expect(personPages(page)).toHaveCount(1);
+  await expect(shownPage(page).locator(".test-mark")).toHaveText("prima persona");
   expect(await shownScrollTop(page)).toBe(700);
 
   await tapBack(page);
-  await expect(moviePages(page)).toHaveCount(0);
+  await expect(personPages(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(shownPage(page).locator("ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
 });
 
 test("a film is not opened twice on itself unless the caller allows it", async ({ page }) => {

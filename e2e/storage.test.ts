@@ -1,4 +1,4 @@
-import { expect, test } from "./fixtures";
+import { expect, expectHome, test } from "./fixtures";
 
 interface StoreHooks {
   toggleFavouriteMovie(id: number, title: string): boolean;
@@ -12,7 +12,7 @@ type TestWindow = Window & { nevirraTest?: StoreHooks };
 
 test("a favourite film stays a favourite after a reload, and goes when toggled again", async ({ page }) => {
   await page.goto("/");
-  await expect(page.locator("ion-header ion-title")).toHaveText("Nevirra");
+  await expectHome(page);
   await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
 
   expect(await page.evaluate(() => (window as TestWindow).nevirraTest!.currentSettings())).toMatchObject({

@@ -47,9 +47,13 @@ const ALL = [
 ];
 
 async function sections(now: Date, cat: number): Promise<Set<string>> {
+  return sectionsOf(now, `/getFilms2.json?cat=${cat}&w=1080`);
+}
+
+async function sectionsOf(now: Date, path: string): Promise<Set<string>> {
   const app = await buildStandin({ now: () => now });
   try {
-    const response = await app.inject({ url: `/kestomobile/android/5.1/it/getFilms2.json?cat=${cat}&w=1080` });
+    const response = await app.inject({ url: `/kestomobile/android/5.1/it${path}` });
     const movies = (JSON.parse(response.body) as { result: { movies: { release_date: { data?: string | null } }[] } })
       .result.movies;
     return new Set(movies.map((m) => section(m.release_date.data, now)));
@@ -81,6 +85,21 @@ describe("release-week sections", () => {
     expect([...(await sections(day, 2))].sort()).toEqual(expected);
     expect([...(await sections(day, 1))].sort()).toEqual(expected);
   });
+
+  // The other film lists of the home page and the under-12 page carry the same spread of dates.
+  const otherLists = [
+    "/getFilms.json?cat=2&w=1080",
+    "/getFilms.json?cat=2&w=1080&junior=1",
+    "/getFilmCinemaNear.json?w=1080&lat=41.9028&lng=12.4964&km=30",
+    "/getFilmCinemaNear.json?w=1080&lat=45.4642&lng=9.19&km=30",
+  ];
+  for (const path of otherLists) {
+    it(`covers every section in ${path} on each of the days`, async () => {
+      for (const day of days) {
+        expect([...(await sectionsOf(day, path))].sort(), day.toDateString()).toEqual([...ALL].sort());
+      }
+    });
+  }
 
   it("uses undated films both with a null date and without the key", async () => {
     const app = await buildStandin({ now: () => new Date(2026, 5, 10) });

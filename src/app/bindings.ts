@@ -1,5 +1,6 @@
 // The bindings of the routes: what each registers in its page's scope when the route opens. A route whose
 // page builds its own controller, or whose page has not landed yet, registers nothing.
+import { homeBinding } from "../features/films/home/home-controller";
 import { emptyBinding, type Binding } from "./page-controller";
 import type { RouteName } from "./routes";
 
@@ -15,7 +16,7 @@ export const movieBinding: Binding = {
 };
 
 export const routeBindings: Readonly<Record<RouteName, Binding>> = {
-  "/home": emptyBinding,
+  "/home": homeBinding,
   "/movie": movieBinding,
   "/theater": emptyBinding,
   "/person": emptyBinding,

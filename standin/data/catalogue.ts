@@ -586,6 +586,17 @@ export function buildCatalogue(): Catalogue {
       makeFilm("sala", secondGenre(rng, first), plan, "modern");
     }
   }
+  // The under-12 list of films in theatres spans every release-week section too.
+  for (const [plan] of salaPlans) {
+    const planned = films.filter((film) => film.plan === plan);
+    if (planned.length === 0 || planned.some((film) => film.age06 === 1 || film.age712 === 1)) continue;
+    const pick =
+      planned.find((film) => !film.genres.includes("Horror") && !film.genres.includes("Thriller")) ?? planned[0];
+    if (pick) {
+      pick.age06 = 0;
+      pick.age712 = 1;
+    }
+  }
 
   // Films about to open ("In arrivo").
   const arrivoPlans: [ReleasePlan, number][] = [
@@ -729,8 +740,19 @@ export function isShowing(film: FilmSeed): boolean {
   );
 }
 
+/** A film in theatres that opens after this week: shown only as a preview. */
+function isPreview(film: FilmSeed): boolean {
+  const plan = film.plan;
+  return (
+    film.list === "sala" &&
+    plan.kind === "group" &&
+    (plan.group === "NEXT_WEEK" || plan.group === "IN_2_WEEKS" || plan.group === "NEXT_YEAR")
+  );
+}
+
 function buildTheaters(rng: Rng, films: FilmSeed[]): TheaterSeed[] {
   const showing = films.filter(isShowing);
+  const previews = films.filter(isPreview);
   const theaters: TheaterSeed[] = [];
   const names = [...THEATER_NAMES];
   let nextId = 501;
@@ -808,6 +830,20 @@ function buildTheaters(rng: Rng, films: FilmSeed[]): TheaterSeed[] {
           });
         }
       });
+      // The first theatre of each city also holds previews of the films opening soon, so that a list of
+      // films near any city spans every release-week section.
+      if (index === 0) {
+        for (const film of previews) {
+          rows.push({
+            filmId: film.id,
+            room: rooms[0] as string,
+            startMinutes: [21 * 60],
+            price: "10,00",
+            is3D: false,
+            original: false,
+          });
+        }
+      }
       if (city.name === "Genova" && index === 0 && showing[0]) {
         rows.push({ filmId: showing[0].id, room: "", startMinutes: [], is3D: false, original: false, noRoom: true });
       }

@@ -11,7 +11,7 @@ import type { JsonObject } from "../data/world";
 export const CONTROL_PREFIX = "/__standin";
 const CONTENT_PREFIX = "/kestomobile/android/5.1/it";
 
-export const FAULT_KINDS = ["http", "delay", "cut", "wrong-type", "error-code", "not-json"] as const;
+export const FAULT_KINDS = ["http", "delay", "cut", "wrong-type", "error-code", "not-json", "large"] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -27,6 +27,8 @@ export interface Fault {
   errorMessage: string;
   /** The field of the first item that "wrong-type" changes. */
   field?: string;
+  /** How many generated films "large" answers with. */
+  count: number;
 }
 
 export interface LoggedRequest {
@@ -70,6 +72,7 @@ export class Controls {
     if (body.errorMessage !== undefined && typeof body.errorMessage !== "string")
       return '"errorMessage" must be a text';
     if (body.field !== undefined && typeof body.field !== "string") return '"field" must be a text';
+    if (body.count !== undefined && !int(body.count, 0, 50_000)) return '"count" must be 0 to 50000';
     const fault: Fault = {
       id: this.nextFaultId++,
       path: body.path,
@@ -86,6 +89,7 @@ export class Controls {
         (body.errorMessage as string | undefined) ??
         "Servizio momentaneamente non disponibile, riprova tra qualche minuto",
       field: body.field as string | undefined,
+      count: (body.count as number | undefined) ?? 5000,
     };
     // The newest fault wins when several match.
     this.faults.unshift(fault);
@@ -260,11 +264,19 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
       return reply;
     }
     if (fault.kind === "delay") await controls.sleep(fault.delayMs);
+    if (fault.kind === "large") {
+      reply
+        .code(200)
+        .header("cache-control", "no-store")
+        .type("application/json; charset=utf-8")
+        .send(largeMoviesAnswerText(fault.count, { base: baseUrl(request) }));
+      return reply;
+    }
   });
 
   app.addHook("onSend", async (request, reply, payload) => {
     const fault = faultOf.get(request);
-    if (!fault || fault.kind === "http" || fault.kind === "delay") return payload;
+    if (!fault || fault.kind === "http" || fault.kind === "delay" || fault.kind === "large") return payload;
     if (fault.kind === "not-json") {
       reply.code(200).removeHeader("content-length").type("text/html; charset=utf-8");
       return NOT_JSON_BODY;

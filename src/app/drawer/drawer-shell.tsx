@@ -33,6 +33,12 @@ const shellCss = `
   overflow: hidden;
   background: radial-gradient(circle calc(0.9 * min(100vw, 100vh)) at 12.5% 12.5%, #022146, #01152d);
 }
+/* A page's scroll view starts its own touch-action chain: it must leave sideways pans to the drawer too,
+   and never hand them to the browser as a step back in its history. */
+.drawer-shell[data-swipes="true"] ion-content::part(scroll) {
+  touch-action: pan-y pinch-zoom;
+  overscroll-behavior-x: none;
+}
 .drawer-shell-menu {
   position: absolute;
   top: 0;
@@ -185,6 +191,7 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
       className="drawer-shell"
       data-drawer-open={shown > 0 ? "true" : "false"}
       data-can-swipe={canSwipe ? "true" : "false"}
+      data-swipes={swipes ? "true" : "false"}
       style={swipes ? { touchAction: "pan-y pinch-zoom" } : undefined}
     >
       <style>{shellCss}</style>

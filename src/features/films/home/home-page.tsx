@@ -1,0 +1,156 @@
+// The page the app opens on: the two parent tabs, "Al cinema" and "In televisione", the row of sub-tabs
+// of the selected one, pinned while the page scrolls, and the selected sub-tab's view.
+import { IonButton } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useMemo, type ReactNode } from "react";
+
+import { drawerEntries } from "../../../app/drawer/menu-entries";
+import { useController } from "../../../app/page-controller";
+import { SEGMENTED_TYPES } from "../../../models/enums";
+import { ConfigService } from "../../../services/config-service";
+import { services } from "../../../services/registry";
+import { AppLogo } from "../../../views/common/app-logo";
+import { MaterialIcon } from "../../../views/common/icon";
+import { PageScaffold } from "../../../views/common/page-scaffold";
+import { PinnedTabHeader } from "../../../views/common/pinned-tab-header";
+import { appStoreIds, RatePrompt } from "../../../views/common/rate-prompt";
+import type { TabSelection } from "../../../views/common/segmented-tabs";
+import { TabButton } from "../../../views/common/tab-button";
+import { TvListingsController } from "../../tv/tv-listings-controller";
+import { TvListingsTab } from "../../tv/tv-listings-tab";
+import { AlphabeticalMoviesTab } from "./alphabetical-movies-tab";
+import { HomeController } from "./home-controller";
+import { NearbyMoviesTab } from "./nearby-movies-tab";
+import { ArrivalsTab, InTheatersTab } from "./release-tabs";
+
+const SEARCH_ICON = 0xe8b6;
+const ORDER_ICON = 0xe5d3;
+
+/** The view of each tab index; the three TV tabs share the one listing. */
+const tabPages: Readonly<Record<number, () => ReactNode>> = {
+  0: () => <InTheatersTab />,
+  1: () => <ArrivalsTab />,
+  2: () => <NearbyMoviesTab />,
+  3: () => <AlphabeticalMoviesTab />,
+  4: () => <TvListingsTab />,
+};
+
+const iconButtonStyle = { "--padding-start": "8px", "--padding-end": "8px", margin: 0, minHeight: 0 };
+
+/** The film search opens from here once it is in the app; until then its button shows, inert. */
+function MovieSearchAction() {
+  return (
+    <IonButton fill="clear" aria-label="Cerca un film" disabled style={iconButtonStyle}>
+      <MaterialIcon codePoint={SEARCH_ICON} color="#FFFFFF" />
+    </IonButton>
+  );
+}
+
+const OrderToggle = observer(function OrderToggle({ controller }: { readonly controller: HomeController }) {
+  if (controller.selectedTab !== 3) return null;
+  return (
+    <IonButton
+      fill="clear"
+      aria-label="Inverti l'ordine"
+      style={iconButtonStyle}
+      onClick={() => controller.toggleAlphabeticalOrder()}
+    >
+      <MaterialIcon codePoint={ORDER_ICON} color="#FFFFFF" />
+    </IonButton>
+  );
+});
+
+/** The TV filter's place: shown only under "In televisione". */
+const TvFilterAction = observer(function TvFilterAction({ controller }: { readonly controller: HomeController }) {
+  // Looked up on every build, so the listing's controller starts with the page whichever tab shows.
+  useController(TvListingsController);
+  if (controller.selectedParent !== 1) return null;
+  return null;
+});
+
+const SubTabs = observer(function SubTabs({ controller }: { readonly controller: HomeController }) {
+  const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
+  const visible = controller.visibleTabs;
+  const tabs = new Map<number, ReactNode>();
+  for (const [index, tab] of visible) {
+    tabs.set(
+      index,
+      <TabButton
+        label={tab.title}
+        index={index}
+        selected={selection}
+        style={SEGMENTED_TYPES.SECONDARY}
+        icon={tab.icon === null ? undefined : <MaterialIcon codePoint={tab.icon} size={17} />}
+      />,
+    );
+  }
+  return (
+    <PinnedTabHeader
+      tabs={tabs}
+      selected={selection}
+      pinned
+      onChange={(index) => controller.selectTab(index)}
+      style={SEGMENTED_TYPES.SECONDARY}
+    />
+  );
+});
+
+const CurrentTabPage = observer(function CurrentTabPage({ controller }: { readonly controller: HomeController }) {
+  const page = tabPages[controller.currentTabIndex];
+  return <>{page?.()}</>;
+});
+
+const HomeScaffold = observer(function HomeScaffold() {
+  const controller = useController(HomeController);
+  const parentSelection = useMemo<TabSelection>(
+    () => ({ get: () => controller.selectedParent, set: () => {} }),
+    [controller],
+  );
+  const parentTabs = useMemo(
+    () =>
+      new Map<number, ReactNode>([
+        [
+          0,
+          <TabButton key={0} label="Al cinema" index={0} selected={parentSelection} style={SEGMENTED_TYPES.PRIMARY} />,
+        ],
+        [
+          1,
+          <TabButton
+            key={1}
+            label="In televisione"
+            index={1}
+            selected={parentSelection}
+            style={SEGMENTED_TYPES.PRIMARY}
+          />,
+        ],
+      ]),
+    [parentSelection],
+  );
+  const entries = drawerEntries(services.find(ConfigService));
+  return (
+    <PageScaffold
+      title={<AppLogo width={100} height={36} />}
+      actions={[
+        <MovieSearchAction key="search" />,
+        <OrderToggle key="order" controller={controller} />,
+        <TvFilterAction key="tv-filter" controller={controller} />,
+      ]}
+      menuEntries={entries}
+    >
+      <div style={{ height: "10px" }} />
+      <PinnedTabHeader
+        tabs={parentTabs}
+        selected={parentSelection}
+        pinned={false}
+        onChange={(index) => controller.selectParentTab(index)}
+        style={SEGMENTED_TYPES.PRIMARY}
+      />
+      <SubTabs controller={controller} />
+      <CurrentTabPage controller={controller} />
+    </PageScaffold>
+  );
+});
+
+export function HomePage() {
+  return <RatePrompt storeIds={appStoreIds}>{() => <HomeScaffold />}</RatePrompt>;
+}

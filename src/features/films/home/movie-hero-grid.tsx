@@ -1,0 +1,57 @@
+// The big tiles of this week's and next week's films: a backdrop with the film's card laid over its lower
+// part, one per row on a phone and two on a tablet.
+import type { Movie } from "../../../models/movie";
+import { BACKGROUND_TYPES } from "../../../models/enums";
+import { contentWidth, gridColumns, useScreenSize } from "../../../views/common/app-utils";
+import { ImageCard } from "../../../views/common/image-card";
+import { MovieCard } from "../../../views/common/movie-card";
+import { openMovieFromListItem, randomBackdrop } from "./open-movie";
+
+const GAP = 20;
+
+export interface MovieHeroGridProps {
+  readonly movies: readonly Movie[];
+}
+
+export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
+  const screen = useScreenSize();
+  const columns = gridColumns(screen);
+  const side = Math.max(0, (contentWidth(screen) - GAP * (columns - 1)) / columns);
+  return (
+    <div
+      className="movie-hero-grid"
+      style={{
+        display: "grid",
+        gridTemplateColumns: `repeat(${columns}, ${side}px)`,
+        gap: `${GAP}px`,
+        padding: `24px ${GAP}px 0`,
+        marginBottom: "40px",
+      }}
+    >
+      {movies.map((movie, index) => (
+        <div key={`${movie.id}-${index}`} className="movie-hero-tile" data-movie-id={movie.id}>
+          <ImageCard
+            height={side}
+            width={side}
+            url={randomBackdrop(movie)}
+            onTap={() => openMovieFromListItem(movie)}
+            bottom={
+              <div style={{ padding: "30px 20px" }}>
+                <MovieCard
+                  movie={movie}
+                  durationShown
+                  detailed
+                  ageBadgeShown={false}
+                  alignment="end"
+                  theme={BACKGROUND_TYPES.DARK}
+                  posterHeight={112}
+                  posterWidth={80}
+                />
+              </div>
+            }
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// "In zona": the films showing near the user, under the header that tells the radius and the place.
+import { observer } from "mobx-react-lite";
+
+import { useController } from "../../../app/page-controller";
+import { BACKGROUND_TYPES } from "../../../models/enums";
+import { adUnitFor } from "../../../views/common/ad-placements";
+import { LocationHeader } from "../../../views/common/location-header";
+import { MovieList } from "../../../views/common/movie-list";
+import { NearbyMoviesController } from "./nearby-movies-controller";
+import { tabStateView } from "./tab-states";
+
+export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
+  const controller = useController(NearbyMoviesController);
+  const state = tabStateView(controller.status, { offset: 320, message: "Nessun film nella tua zona" });
+  return (
+    <div className="home-tab" data-tab="in-zona">
+      <div style={{ height: "15px" }} />
+      <div style={{ padding: "0 20px 16px" }}>
+        <LocationHeader />
+      </div>
+      {state ?? (
+        <div style={{ padding: "0 20px" }}>
+          <MovieList
+            movies={controller.value ?? []}
+            ageBadgeShown={false}
+            spaceBelow
+            theme={BACKGROUND_TYPES.DARK}
+            scrolling="page"
+            firstAdUnit={adUnitFor("boxAtfHomeAdUnit")}
+            secondAdUnit={adUnitFor("boxBtfAdUnit")}
+          />
+        </div>
+      )}
+      <div style={{ height: "16px" }} />
+    </div>
+  );
+});

@@ -1,0 +1,46 @@
+import { NavigationService, type Navigation } from "../../../app/navigation-types";
+import type { Movie } from "../../../models/movie";
+import { services } from "../../../services/registry";
+import { openMovieFromListItem, randomBackdrop } from "./open-movie";
+
+type Images = Pick<Movie, "photos" | "imageBig" | "imageSmall" | "imageFull">;
+
+const photo = (imageBig: string | null, imageSmall: string | null) => ({ title: null, imageBig, imageSmall });
+const noImages: Images = { photos: null, imageBig: null, imageSmall: null, imageFull: null };
+
+describe("the hero tile's image", () => {
+  const gallery: Images = {
+    ...noImages,
+    imageBig: "own-big",
+    photos: [photo("a-big", "a-small"), null, photo(null, null), photo(null, "c-small")],
+  };
+
+  it.each([
+    [0, "a-big"],
+    [0.49, "a-big"],
+    [0.5, "c-small"],
+    [0.999, "c-small"],
+  ])("picks among the gallery's usable images: %d gives %s", (draw, image) => {
+    expect(randomBackdrop(gallery, () => draw)).toBe(image);
+  });
+
+  it.each<[string, Images, string]>([
+    ["no gallery", { ...noImages, imageBig: "big", imageSmall: "small" }, "big"],
+    ["a gallery without images", { ...noImages, photos: [photo(null, null)], imageSmall: "small" }, "small"],
+    ["only a full image", { ...noImages, photos: [], imageFull: "full" }, "full"],
+    ["no image at all", noImages, ""],
+  ])("falls back to the film's own image with %s", (_case, movie, image) => {
+    expect(randomBackdrop(movie, () => 0.3)).toBe(image);
+  });
+});
+
+describe("a tap on a film tile", () => {
+  afterEach(() => services.delete(NavigationService));
+
+  it("opens the film page, even on top of another film page", () => {
+    const open = vi.fn();
+    services.put(NavigationService, { open } as unknown as Navigation);
+    openMovieFromListItem({ id: 501 });
+    expect(open).toHaveBeenCalledWith("/movie", { movie_id: 501 }, { allowDuplicate: true });
+  });
+});

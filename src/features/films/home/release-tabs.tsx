@@ -1,0 +1,100 @@
+// "In sala" and "In arrivo": the films grouped by release week, each group laid out as the tab wants it,
+// with the house banners and the ad slots between them.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+
+import { useController } from "../../../app/page-controller";
+import { BACKGROUND_TYPES, MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
+import type { Movie } from "../../../models/movie";
+import { adUnitFor } from "../../../views/common/ad-placements";
+import { AdSlot } from "../../../views/common/ad-slot";
+import { MovieList } from "../../../views/common/movie-list";
+import { SectionTitle } from "../../../views/common/section-title";
+import { BannersSection } from "../../banners/banners-section";
+import { ArrivalsController, InTheatersController } from "./in-theaters-controller";
+import { MovieHeroGrid } from "./movie-hero-grid";
+import { PosterStrip } from "./poster-strip";
+import { tabStateView } from "./tab-states";
+
+type Layout = "hero" | "strip" | "list";
+
+function Section({ title, movies, layout }: { title: string; movies: readonly Movie[]; layout: Layout }) {
+  return (
+    <section className="home-section" data-section={title}>
+      <SectionTitle title={title} />
+      {layout === "hero" && <MovieHeroGrid movies={movies} />}
+      {layout === "strip" && <PosterStrip movies={movies} />}
+      {layout === "list" && (
+        <div style={{ padding: "0 20px" }}>
+          <MovieList
+            movies={movies}
+            ageBadgeShown={false}
+            spaceBelow
+            theme={BACKGROUND_TYPES.DARK}
+            scrolling="page"
+            firstAdUnit={null}
+            secondAdUnit={null}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
+
+function HomeAdSlot({ unit }: { readonly unit: string | null }) {
+  return <AdSlot unitPath={unit} marginTop={11} marginBottom={35} marginLeft={20} marginRight={20} />;
+}
+
+/** The sections of one group label, or nothing when the answer had none. */
+function sectionOf(groups: ReadonlyMap<string, readonly Movie[]>, label: string, layout: Layout): ReactNode {
+  const movies = groups.get(label);
+  if (movies === undefined || movies.length === 0) return null;
+  return <Section key={label} title={label} movies={movies} layout={layout} />;
+}
+
+const label = (group: MOVIE_GROUPS) => movieGroupLabel[group];
+
+export const InTheatersTab = observer(function InTheatersTab() {
+  const controller = useController(InTheatersController);
+  const state = tabStateView(controller.status, { offset: 250, message: "Nessun film trovato" });
+  if (state !== null) return state;
+  const groups = controller.groups;
+  return (
+    <div className="home-tab" data-tab="in-sala">
+      <div style={{ height: "15px" }} />
+      <BannersSection />
+      <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
+      {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
+      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "hero")}
+      {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "strip")}
+      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
+      {sectionOf(groups, label(MOVIE_GROUPS.LAST_WEEK), "strip")}
+      <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
+      {sectionOf(groups, label(MOVIE_GROUPS.PREVIOUS_WEEKS), "list")}
+      {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "list"))}
+      {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
+      <div style={{ height: "16px" }} />
+    </div>
+  );
+});
+
+export const ArrivalsTab = observer(function ArrivalsTab() {
+  const controller = useController(ArrivalsController);
+  const state = tabStateView(controller.status, { offset: 250, message: "Nessun film trovato" });
+  if (state !== null) return state;
+  const groups = controller.groups;
+  return (
+    <div className="home-tab" data-tab="in-arrivo">
+      <div style={{ height: "15px" }} />
+      {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
+      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "list")}
+      <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
+      {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "list")}
+      <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
+      {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "strip"))}
+      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
+      {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
+      <div style={{ height: "16px" }} />
+    </div>
+  );
+});

@@ -1,0 +1,45 @@
+// What a home film tab shows while it loads, when it has no film and when it failed.
+import { BACKGROUND_TYPES } from "../../../models/enums";
+import type { ViewStatus } from "../../../remote/view-status";
+import { columnWidth, useScreenSize } from "../../../views/common/app-utils";
+import { MovieListSkeleton } from "../../../views/common/skeletons";
+import { EmptyPlaceholder, PlaceholderBox, tabStatusPlaceholder } from "../../../views/common/status-placeholder";
+
+export const MOVIE_PLACEHOLDER_IMAGE = "assets/placeholder/movie.svg";
+
+export function TabSkeleton() {
+  const screen = useScreenSize();
+  return (
+    <div className="home-tab-skeleton" style={{ padding: "0 20px" }}>
+      <MovieListSkeleton width={columnWidth(screen)} theme={BACKGROUND_TYPES.DARK} />
+    </div>
+  );
+}
+
+export function EmptyMoviesPlaceholder({ offset, message }: { readonly offset: number; readonly message: string }) {
+  return (
+    <PlaceholderBox offset={offset}>
+      <EmptyPlaceholder
+        image={MOVIE_PLACEHOLDER_IMAGE}
+        message={message}
+        imageWidth={100}
+        imageHeight={100}
+        theme={BACKGROUND_TYPES.DARK}
+      />
+    </PlaceholderBox>
+  );
+}
+
+/** The skeleton, the empty placeholder or the error placeholder; null when the content should show. */
+export function tabStateView(status: ViewStatus, empty: { offset: number; message: string }) {
+  switch (status.kind) {
+    case "loading":
+      return <TabSkeleton />;
+    case "empty":
+      return <EmptyMoviesPlaceholder offset={empty.offset} message={empty.message} />;
+    case "error":
+      return tabStatusPlaceholder(status.code);
+    case "success":
+      return null;
+  }
+}

@@ -1,0 +1,157 @@
+import { Movie } from "../models/movie";
+import { Theater } from "../models/theater";
+import { asJson, fixtures } from "../models/test-fixtures";
+import { filmFor, titlesOf } from "../features/films/test-movies";
+import {
+  answerBackgroundRequest,
+  BackgroundRunner,
+  BackgroundWorkError,
+  runInBackground,
+  type BackgroundAnswer,
+  type BackgroundRequest,
+  type WorkerLike,
+} from "./background-work";
+
+type Listener = (event: { readonly data?: unknown }) => void;
+
+/** A worker on this thread that passes everything through structured cloning, as a real one does. */
+class ClonedWorker implements WorkerLike {
+  readonly listeners = new Map<string, Listener[]>();
+  readonly requests: BackgroundRequest[] = [];
+  terminated = false;
+
+  constructor(private readonly answer: (request: BackgroundRequest) => BackgroundAnswer = answerBackgroundRequest) {}
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  postMessage(request: BackgroundRequest): void {
+    const copy = structuredClone(request);
+    this.requests.push(copy);
+    setTimeout(() => this.emit("message", { data: structuredClone(this.answer(copy)) }));
+  }
+
+  emit(type: string, event: { readonly data?: unknown }): void {
+    for (const listener of this.listeners.get(type) ?? []) listener(event);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+const parsedMovie = () => Movie.fromJson(asJson(fixtures.movie()));
+const parsedTheater = () => Theater.fromJson(asJson(fixtures.theater()));
+
+describe("records across the worker boundary", () => {
+  it("keep every field, dates included, through structured cloning", () => {
+    const movie = parsedMovie();
+    const theater = parsedTheater();
+    const copy = structuredClone({ movie, theater });
+    expect(copy).toEqual({ movie, theater });
+    expect(copy.movie.release.date).toBeInstanceOf(Date);
+    expect(copy.movie.release.date?.getTime()).toBe(movie.release.date?.getTime());
+  });
+
+  it("come back as an ordered map from the worker", async () => {
+    const worker = new ClonedWorker();
+    const runner = new BackgroundRunner(() => worker);
+    const movies = [filmFor("Zorro"), filmFor("1917"), filmFor("Amore"), parsedMovie()];
+    const groups = await runner.run("moviesByInitial", movies);
+    expect([...groups.keys()]).toEqual(["#", "A", "C", "Z"]);
+    expect(groups.get("C")?.[0]).toEqual(parsedMovie());
+    expect(worker.requests).toHaveLength(1);
+  });
+
+  it("group by release week with the caller's clock", async () => {
+    const runner = new BackgroundRunner(() => new ClonedWorker());
+    const groups = await runner.run("moviesByWeek", {
+      movies: [filmFor("Oggi", "10/06/2026"), filmFor("Prima", "15/03/2026")],
+      reverse: false,
+      now: new Date(2026, 5, 10, 10),
+    });
+    expect([...groups.keys()]).toEqual(["Questa settimana", "Marzo 2026"]);
+  });
+
+  it("answer each request by its id, whatever order the answers come in", async () => {
+    const worker = new ClonedWorker();
+    const runner = new BackgroundRunner(() => worker);
+    const first = runner.run("moviesByInitial", [filmFor("Alba")]);
+    const second = runner.run("theatersByInitial", [parsedTheater()]);
+    const [a, b] = await Promise.all([first, second]);
+    expect([...a.keys()]).toEqual(["A"]);
+    expect([...b.keys()]).toEqual(["C"]);
+    expect(worker.requests.map((request) => request.id)).toEqual([1, 2]);
+  });
+});
+
+describe("failures in the background", () => {
+  it("reject the request whose computation failed and keep the worker", async () => {
+    const worker = new ClonedWorker((request) => ({ id: request.id, ok: false, error: "rotto" }));
+    const runner = new BackgroundRunner(() => worker);
+    await expect(runner.run("moviesByInitial", [])).rejects.toEqual(new BackgroundWorkError("rotto"));
+    expect(worker.terminated).toBe(false);
+  });
+
+  it("reject every waiting request when the worker breaks, and use a new worker next time", async () => {
+    const workers: ClonedWorker[] = [];
+    const runner = new BackgroundRunner(() => {
+      const worker = new ClonedWorker();
+      worker.postMessage = (request) => void worker.requests.push(request);
+      workers.push(worker);
+      return worker;
+    });
+    const waiting = runner.run("moviesByInitial", [filmFor("Alba")]);
+    workers[0]!.emit("error", {});
+    await expect(waiting).rejects.toBeInstanceOf(BackgroundWorkError);
+    expect(workers[0]!.terminated).toBe(true);
+    void runner.run("moviesByInitial", []).catch(() => {});
+    expect(workers).toHaveLength(2);
+  });
+
+  it("reject a message that cannot be cloned", async () => {
+    const runner = new BackgroundRunner(() => new ClonedWorker());
+    const broken = [{ title: "Alba", open: () => {} }] as unknown as Movie[];
+    await expect(runner.run("moviesByInitial", broken)).rejects.toBeInstanceOf(BackgroundWorkError);
+  });
+
+  it("answer an unknown task with a failure", () => {
+    const answer = answerBackgroundRequest({ id: 7, task: "nothing" as never, message: null });
+    expect(answer).toMatchObject({ id: 7, ok: false });
+  });
+});
+
+describe("without a worker", () => {
+  it.each([
+    ["there is no Worker", () => null],
+    [
+      "creating one throws",
+      () => {
+        throw new Error("vietato");
+      },
+    ],
+  ])("runs the computation here, after the caller has gone on, when %s", async (_case, create) => {
+    const runner = new BackgroundRunner(create);
+    const films = [filmFor("Zorro"), filmFor("Amore")];
+    let done = false;
+    const result = runner.run("moviesByInitial", films).then((groups) => {
+      done = true;
+      return groups;
+    });
+    expect(done).toBe(false);
+    expect([...(await result).keys()]).toEqual(["A", "Z"]);
+    expect(titlesOf(films)).toEqual(["Zorro", "Amore"]);
+  });
+
+  it("rejects when the computation fails", async () => {
+    const runner = new BackgroundRunner(() => null);
+    await expect(runner.run("moviesByInitial", null as unknown as Movie[])).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("is what the app's runner does where Worker is not defined", async () => {
+    expect(typeof Worker).toBe("undefined");
+    const groups = await runInBackground("theatersByInitial", [parsedTheater()]);
+    expect([...groups.keys()]).toEqual(["C"]);
+  });
+});

@@ -1,0 +1,142 @@
+// Computations that could hold up the UI thread run in a module worker, one message in and one value out.
+// Where no worker can be had (tests, an old WebView) the same function runs on this thread, still async.
+import { groupMoviesByWeek, type WeekGroupingMessage } from "../features/films/movie-groups";
+import type { Movie } from "../models/movie";
+import type { Theater } from "../models/theater";
+import { groupMoviesByInitial, groupTheatersByInitial } from "../views/common/initial-grouping";
+
+/**
+ * The work the worker knows, by name. Messages and results cross as structured clones: plain records,
+ * arrays, Maps and Dates survive, class instances and functions do not.
+ */
+export const backgroundTasks = {
+  moviesByWeek: (message: WeekGroupingMessage & { readonly now?: Date }): Map<string, Movie[]> =>
+    groupMoviesByWeek(message, message.now),
+  moviesByInitial: (movies: readonly Movie[]): Map<string, Movie[]> => groupMoviesByInitial(movies),
+  theatersByInitial: (theaters: readonly Theater[]): Map<string, Theater[]> => groupTheatersByInitial(theaters),
+} as const;
+
+export type BackgroundTasks = typeof backgroundTasks;
+export type BackgroundTask = keyof BackgroundTasks;
+export type TaskMessage<K extends BackgroundTask> = Parameters<BackgroundTasks[K]>[0];
+export type TaskResult<K extends BackgroundTask> = ReturnType<BackgroundTasks[K]>;
+
+export interface BackgroundRequest {
+  readonly id: number;
+  readonly task: BackgroundTask;
+  readonly message: unknown;
+}
+
+export type BackgroundAnswer =
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: string };
+
+/** A computation in the background failed, or the worker itself did. */
+export class BackgroundWorkError extends Error {
+  override readonly name = "BackgroundWorkError";
+}
+
+function runTask<K extends BackgroundTask>(task: K, message: TaskMessage<K>): TaskResult<K> {
+  const run = backgroundTasks[task] as ((message: TaskMessage<K>) => TaskResult<K>) | undefined;
+  if (typeof run !== "function") throw new BackgroundWorkError(`Elaborazione sconosciuta: ${String(task)}`);
+  return run(message);
+}
+
+/** The worker's side of one request; never throws. */
+export function answerBackgroundRequest(request: BackgroundRequest): BackgroundAnswer {
+  try {
+    const result: unknown = runTask(request.task, request.message as never);
+    return { id: request.id, ok: true, result };
+  } catch (error) {
+    return { id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** What the runner needs of a worker; a real Worker fits. */
+export interface WorkerLike {
+  postMessage(request: BackgroundRequest): void;
+  addEventListener(
+    type: "message" | "error" | "messageerror",
+    listener: (event: { readonly data?: unknown }) => void,
+  ): void;
+  terminate(): void;
+}
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: Error): void;
+}
+
+/** Sends requests to one worker, created at the first request and created anew after it broke. */
+export class BackgroundRunner {
+  private worker: WorkerLike | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  /** createWorker gives null, or throws, where there is no worker to be had. */
+  constructor(private readonly createWorker: () => WorkerLike | null) {}
+
+  run<K extends BackgroundTask>(task: K, message: TaskMessage<K>): Promise<TaskResult<K>> {
+    const worker = this.connect();
+    if (worker === null) return Promise.resolve().then(() => runTask(task, message));
+    const id = this.nextId++;
+    return new Promise<TaskResult<K>>((resolve, reject) => {
+      this.pending.set(id, { resolve: (result) => resolve(result as TaskResult<K>), reject });
+      try {
+        worker.postMessage({ id, task, message });
+      } catch (error) {
+        // A message that cannot be cloned never leaves this thread.
+        this.pending.delete(id);
+        reject(new BackgroundWorkError(error instanceof Error ? error.message : String(error)));
+      }
+    });
+  }
+
+  private connect(): WorkerLike | null {
+    if (this.worker !== null) return this.worker;
+    let worker: WorkerLike | null;
+    try {
+      worker = this.createWorker();
+    } catch {
+      worker = null;
+    }
+    if (worker === null) return null;
+    worker.addEventListener("message", (event) => this.settle(event.data));
+    worker.addEventListener("error", () => this.fail(worker, "Il calcolo in background non è riuscito"));
+    worker.addEventListener("messageerror", () => this.fail(worker, "Risposta illeggibile dal calcolo in background"));
+    this.worker = worker;
+    return worker;
+  }
+
+  private settle(data: unknown): void {
+    const answer = data as BackgroundAnswer;
+    const pending = this.pending.get(answer.id);
+    if (!pending) return;
+    this.pending.delete(answer.id);
+    if (answer.ok) pending.resolve(answer.result);
+    else pending.reject(new BackgroundWorkError(answer.error));
+  }
+
+  /** A broken worker fails every request it holds and is replaced at the next one. */
+  private fail(worker: WorkerLike, message: string): void {
+    if (this.worker !== worker) return;
+    this.worker = null;
+    worker.terminate();
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const request of pending) request.reject(new BackgroundWorkError(message));
+  }
+}
+
+function createModuleWorker(): WorkerLike | null {
+  if (typeof Worker === "undefined") return null;
+  // Written out in this form so that Vite finds the worker and bundles it with its imports.
+  return new Worker(new URL("./background-worker.ts", import.meta.url), { type: "module" }) as WorkerLike;
+}
+
+const sharedRunner = new BackgroundRunner(createModuleWorker);
+
+/** Runs one computation in the background worker and resolves with its value; rejects when it fails. */
+export function runInBackground<K extends BackgroundTask>(task: K, message: TaskMessage<K>): Promise<TaskResult<K>> {
+  return sharedRunner.run(task, message);
+}
