@@ -258,6 +258,59 @@ describe("content operations", () => {
   });
 });
 
+describe("film videos", () => {
+  it("point at WebM clips, most with a high-definition variant", async () => {
+    const films = await list("/getFilms2.json?cat=2&w=1080", "movies", "Movie");
+    const videos: { url: string; url_hd?: string }[] = [];
+    for (const film of films.slice(0, 15)) {
+      const [full] = await list(`/getFilms.json?w=1080&idt=${film.id}`, "movies", "Movie");
+      videos.push(...((full?.video ?? []) as { url: string; url_hd?: string }[]));
+    }
+    expect(videos.length).toBeGreaterThan(5);
+    expect(videos.every((v) => /\/media\/video\/\d+-\d+\.webm$/.test(v.url))).toBe(true);
+    expect(videos.some((v) => v.url_hd === undefined)).toBe(true);
+    const hd = videos.filter((v) => v.url_hd !== undefined);
+    expect(hd.length).toBeGreaterThan(0);
+    expect(hd.every((v) => v.url_hd === v.url.replace(/\.webm$/, "-hd.webm"))).toBe(true);
+  });
+
+  it("are served whole or by byte range, the variant larger than the standard clip", async () => {
+    const whole = await fetch(`${url}/media/video/1001-1.webm`);
+    expect(whole.status).toBe(200);
+    expect(whole.headers.get("content-type")).toBe("video/webm");
+    expect(whole.headers.get("accept-ranges")).toBe("bytes");
+    const body = new Uint8Array(await whole.arrayBuffer());
+    // The EBML magic number that opens every WebM file.
+    expect([...body.slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    expect(body.length).toBeLessThan(100_000);
+
+    const hd = new Uint8Array(await (await fetch(`${url}/media/video/1001-1-hd.webm`)).arrayBuffer());
+    expect(hd.length).toBeGreaterThan(body.length);
+
+    const size = body.length;
+    for (const [range, start, end] of [
+      ["bytes=0-", 0, size - 1],
+      ["bytes=0-99", 0, 99],
+      ["bytes=100-199", 100, 199],
+      [`bytes=${size - 10}-${size + 500}`, size - 10, size - 1],
+      ["bytes=-10", size - 10, size - 1],
+    ] as const) {
+      const part = await fetch(`${url}/media/video/1001-1.webm`, { headers: { range } });
+      expect(part.status, range).toBe(206);
+      expect(part.headers.get("content-range"), range).toBe(`bytes ${start}-${end}/${size}`);
+      expect(new Uint8Array(await part.arrayBuffer()), range).toEqual(body.slice(start, end + 1));
+    }
+    for (const range of [`bytes=${size}-`, "bytes=20-10", "bytes=-0", "bytes=0-1,5-9", "items=0-1"]) {
+      const refused = await fetch(`${url}/media/video/1001-1.webm`, { headers: { range } });
+      expect(refused.status, range).toBe(416);
+      expect(refused.headers.get("content-range"), range).toBe(`bytes */${size}`);
+    }
+    for (const path of ["/media/video/1001-1.wav", "/media/video/x-1.webm", "/media/video/1001.webm"]) {
+      expect((await fetch(`${url}${path}`)).status, path).toBe(404);
+    }
+  });
+});
+
 describe("large answer for benchmarks", () => {
   it("builds thousands of complete films", () => {
     const text = largeMoviesAnswerText(5000, { now: NOW });

@@ -5,7 +5,8 @@ import { useParams } from "react-router-dom";
 
 import { routeBindings } from "./bindings";
 import { drawerService } from "./drawer/drawer-service";
-import { HomeFrame } from "./home-frame";
+import { HomePage } from "../features/films/home/home-page";
+import { MoviePageFrame } from "../features/movie/movie-page-frame";
 import { appNavigation } from "./navigation";
 import type { RouteArgs } from "./navigation-types";
 import { ControllerScopeContext, useOwned, useRouteScope, type Binding } from "./page-controller";
@@ -86,11 +87,21 @@ const UpdatePage = lazy(() => import("./gate/update-page").then((module) => ({ d
 const MaintenancePage = lazy(() =>
   import("./gate/maintenance-page").then((module) => ({ default: module.MaintenancePage })),
 );
+const MoviePage = lazy(() => import("../features/movie/movie-page").then((module) => ({ default: module.MoviePage })));
 
 function FramePage({ route, args }: PageProps) {
-  if (route === "/home") return <HomeFrame />;
+  if (route === "/home") return <HomePage />;
   if (route === "/update") return <UpdatePage />;
   if (route === "/maintenance") return <MaintenancePage />;
+  // A film page closes itself on an id it cannot show; arguments that are gone (a reloaded address) leave
+  // nothing to go back to, so the frame says so instead.
+  if (route === "/movie" && args !== null) {
+    return (
+      <Suspense fallback={<MoviePageFrame />}>
+        <MoviePage args={args} />
+      </Suspense>
+    );
+  }
   const title = frameTitles[route];
   const available = argsAvailable(route, args);
   return (

@@ -4,10 +4,12 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 
+import { VideoPageHost } from "../features/movie/video-page";
 import { AnalyticsBackendService } from "../platform/analytics";
 import { ConfigService } from "../services/config-service";
 import { services } from "../services/registry";
 import { ConfirmHost } from "../views/common/confirm-dialog";
+import { GalleryHost } from "../views/common/gallery-host";
 import { MessageHost } from "../views/common/message-bar";
 import { SheetHost } from "../views/common/sheet";
 import { AppRouterOutlet } from "./app-router-outlet";
@@ -78,6 +80,8 @@ export function RootApp() {
         {/* Outside the drawer, so sheets, dialogs and messages outlive the page and are never scaled with it. */}
         <NavigationBridge />
         <SheetHost />
+        <GalleryHost />
+        <VideoPageHost />
         <ConfirmHost />
         <MessageHost />
       </IonReactRouter>

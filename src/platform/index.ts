@@ -1,11 +1,13 @@
 // The one place where a device facility is chosen between its device and its browser implementation.
 import { Capacitor } from "@capacitor/core";
 
+import { ImageCache } from "../services/image-cache";
 import { services } from "../services/registry";
 import { AccessibilityService, chooseAccessibility } from "./accessibility";
 import { AdSdkService, chooseAds } from "./ads";
 import { AnalyticsBackendService, BackendSetupService, chooseAnalytics, chooseBackendSetup } from "./analytics";
 import { AppInfoService, browserAppInfo, deviceAppInfo, type AppInfo } from "./app-info";
+import { chooseCalendar, DeviceCalendarService } from "./calendar";
 import { browserDeviceInfo, deviceDeviceInfo, DeviceInfoService, type DeviceInfo } from "./device-info";
 import { BoxFilesService, capacitorBoxFiles, type BoxFiles } from "./files";
 import {
@@ -17,6 +19,7 @@ import {
   SettingsPagesService,
 } from "./geolocation";
 import { browserHttp, deviceHttp, type HttpTransport } from "./http";
+import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
 import {
@@ -28,6 +31,7 @@ import {
 import { choosePush, PushSdkService } from "./push";
 import { browserSecretKeyStore, deviceSecretKeyStore, SecretKeyStoreService, type SecretKeyStore } from "./secure-key";
 import { browserShareSheet, deviceShareSheet, ShareSheetService, type ShareSheet } from "./share";
+import { browserSqlDatabases, deviceSqlDatabases, SqlDatabasesService } from "./sql-database";
 import { browserStoreServices, deviceStoreServices, StoreServicesService, type StoreServices } from "./store-services";
 
 const native = Capacitor.isNativePlatform();
@@ -61,4 +65,10 @@ export function registerPlatformDefaults(): void {
   services.put(AdSdkService, chooseAds(native));
   services.put(AccessibilityService, chooseAccessibility(native));
   services.put(InAppReviewService, chooseInAppReview(native));
+  services.put(DeviceCalendarService, chooseCalendar(native));
+  const databases = services.put(SqlDatabasesService, native ? deviceSqlDatabases() : browserSqlDatabases());
+  const files = services.put(ImageFilesService, chooseImageFiles(native));
+  const fetch = services.put(ImageFetchService, chooseImageFetch(native));
+  // Nothing opens until the first image asks for it.
+  services.put(ImageCache, new ImageCache({ databases, files, fetch }));
 }

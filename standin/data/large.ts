@@ -62,7 +62,7 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
         {
           title: "Trailer",
           detail: "Trailer italiano",
-          url: `${base}/media/video/${id}-1.wav`,
+          url: `${base}/media/video/${id}-1.webm`,
           shot: `${base}/media/still/${id}-1.svg`,
           ico: `${base}/media/play.svg`,
         },

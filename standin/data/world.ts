@@ -275,8 +275,9 @@ export function movieRecord(world: World, film: FilmSeed, detail: boolean): Json
         videos.push({
           title: trailer ? `${film.title} - Trailer ufficiale` : `${film.title} - Clip ${n - 1}`,
           detail: trailer ? "Trailer italiano" : n === 2 ? "Clip dal film" : "Dietro le quinte",
-          url: `${B}/media/video/${film.id}-${n}.wav`,
-          url_hd: n === 3 ? undefined : `${B}/media/video/${film.id}-${n}.wav?hd=1`,
+          url: `${B}/media/video/${film.id}-${n}.webm`,
+          // The third video of a film has no high-definition variant.
+          url_hd: n === 3 ? undefined : `${B}/media/video/${film.id}-${n}-hd.webm`,
           shot: `${B}/media/still/${film.id}-${n}.svg`,
           ico: `${B}/media/play.svg`,
         });

@@ -20,7 +20,7 @@ import {
   sceneSvg,
   staticMapSvg,
 } from "../media/svg";
-import { silentClip } from "../media/wav";
+import { requestedRange, trailerClip, WEBM } from "../media/video";
 
 const SVG = "image/svg+xml; charset=utf-8";
 const HTML = "text/html; charset=utf-8";
@@ -107,13 +107,21 @@ export function registerMedia(app: FastifyInstance, now: () => Date): void {
   app.get("/media/marker.svg", async (_request, reply) => image(reply, markerSvg()));
   app.get("/media/play.svg", async (_request, reply) => image(reply, playSvg()));
 
+  // "<filmId>-<n>.webm" and its high-definition variant "<filmId>-<n>-hd.webm", with byte ranges, which
+  // media elements ask for before they play or seek.
   app.get<{ Params: Params }>("/media/video/:name", async (request, reply) => {
-    if (!/^\d{1,9}-\d{1,3}\.wav$/.test(request.params.name)) return notFound(reply);
+    const match = /^\d{1,9}-\d{1,3}(-hd)?\.webm$/.exec(request.params.name);
+    if (!match) return reply.code(404).type("text/plain; charset=utf-8").send("Video non trovato");
+    const body = trailerClip(match[1] ? "hd" : "sd");
+    reply.header("cache-control", IMAGE_CACHE).header("accept-ranges", "bytes").type(WEBM);
+    const range = requestedRange(request.headers.range, body.length);
+    if (range === undefined) return reply.header("content-length", body.length).send(body);
+    if (range === null) return reply.code(416).header("content-range", `bytes */${body.length}`).send("");
     return reply
-      .header("cache-control", IMAGE_CACHE)
-      .header("accept-ranges", "none")
-      .type("audio/wav")
-      .send(silentClip());
+      .code(206)
+      .header("content-range", `bytes ${range.start}-${range.end}/${body.length}`)
+      .header("content-length", range.end - range.start + 1)
+      .send(body.subarray(range.start, range.end + 1));
   });
 
   app.get("/maps/api/staticmap", async (request, reply) => {

@@ -1,0 +1,372 @@
+// The film page: one film, its header images and trailer, four tabs, and the favourite, reminder and share
+// actions of the app bar. Every film page makes its own controller, so a film opened over another one never
+// changes the page below.
+import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+
+import type { RouteArgs } from "../../app/navigation-types";
+import { NavigationService, type Navigation } from "../../app/navigation-types";
+import { ENTITY_TYPES } from "../../models/enums";
+import type { Movie } from "../../models/movie";
+import type { Theater } from "../../models/theater";
+import { DeviceCalendarService, type DeviceCalendar } from "../../platform/calendar";
+import { contentClient, type ContentClient } from "../../remote/content-client";
+import { applyContentError } from "../../remote/content-errors";
+import { requireFirst, requireItems } from "../../remote/content-road";
+import { ViewStatus } from "../../remote/view-status";
+import { AnalyticsService } from "../../services/analytics-service";
+import { currentCoordinates, type Coordinates } from "../../services/location-service";
+import { services } from "../../services/registry";
+import type { FavouriteMoviesStore } from "../../stores/favourite-movies-store";
+import { LocalStore } from "../../stores/local-store";
+import type { ShowMessage } from "../../stores/messages";
+import { SavedMovie, type Settings } from "../../stores/records";
+import type { RemindersStore } from "../../stores/reminders-store";
+import { shareCaption, shareText } from "../../views/common/app-utils";
+import { showConfirm, type ConfirmOptions } from "../../views/common/confirm-dialog";
+import { HeaderScrollController } from "../../views/common/header-scroll";
+import { showMessage } from "../../views/common/message-bar";
+import { storedSettings } from "./stored-settings";
+import { openVideoPage } from "./video-page-state";
+import { hasTrailer, trailerCaption, trailerUrl } from "./video-url";
+
+export const movieUnavailableMessage =
+  "Siamo spiacenti, la scheda del film non è al momento disponibile, riprova tra poco";
+export const calendarQuestion = "Vuoi aggiungere un promemoria al calendario del tuo dispositivo?";
+export const calendarEventPrefix = "Nevirra Cinema - ";
+export const movieNotFoundText = "Film non trovato";
+export const movieNotFoundImage = "assets/placeholder/movie.svg";
+
+/** Material code points of the app-bar actions: filled and outlined heart, calendar checked and calendar. */
+export const favouriteIcons = { on: 0xf04b, off: 0xe25c } as const;
+export const reminderIcons = { on: 0xe240, off: 0xe23f } as const;
+
+/** The delay between closing the page and the message that says why, so it lands on the page below. */
+const UNAVAILABLE_MESSAGE_DELAY_MS = 300;
+/** The radius of the nearby-theatres request when there is no settings record. */
+const DEFAULT_KM = 30;
+
+export type MovieTabKind = "sheet" | "videos" | "reviews" | "comments";
+
+export interface MovieTabEntry {
+  readonly index: number;
+  readonly title: string;
+  readonly kind: MovieTabKind;
+  /** The screen view logged when the tab is chosen, before the film id. */
+  readonly screenView: string;
+}
+
+export const movieTabs: readonly MovieTabEntry[] = [
+  { index: 0, title: "Scheda", kind: "sheet", screenView: "movies/item/scheda/" },
+  { index: 1, title: "Video", kind: "videos", screenView: "movies/item/video/" },
+  { index: 2, title: "Recensione", kind: "reviews", screenView: "movies/item/recensioni/" },
+  { index: 3, title: "Commenti", kind: "comments", screenView: "movies/item/commenti/" },
+];
+
+/** One tab's view as data: which view, for which loaded film. */
+export interface MovieTabView extends MovieTabEntry {
+  readonly movie: Movie;
+}
+
+export interface MovieDeps {
+  readonly client: () => ContentClient;
+  readonly analytics: () => Pick<AnalyticsService, "logScreenView">;
+  readonly navigation: () => Pick<Navigation, "back">;
+  readonly favourites: () => Pick<FavouriteMoviesStore, "indexOfFavouriteMovie" | "toggleFavouriteMovie">;
+  readonly reminders: () => Pick<RemindersStore, "indexOfReminder" | "toggleReminder">;
+  readonly settings: () => Pick<Settings, "distanceKm" | "isHDEnabled"> | null;
+  readonly coordinates: () => Promise<Coordinates | null>;
+  readonly calendar: () => DeviceCalendar;
+  readonly showMessage: ShowMessage;
+  readonly showConfirm: (message: string, options: ConfirmOptions) => Promise<void> | void;
+  readonly openVideo: (url: string) => void;
+  readonly now: () => Date;
+}
+
+const registered: MovieDeps = {
+  client: contentClient,
+  analytics: () => services.find(AnalyticsService),
+  navigation: () => services.find(NavigationService),
+  favourites: () => services.find(LocalStore).favouriteMoviesStore,
+  reminders: () => services.find(LocalStore).remindersStore,
+  settings: storedSettings,
+  coordinates: currentCoordinates,
+  calendar: () => services.find(DeviceCalendarService),
+  showMessage: (text, options) => showMessage(text, options),
+  showConfirm: (message, options) => showConfirm(message, options),
+  openVideo: (url) => void openVideoPage(url),
+  now: () => new Date(),
+};
+
+/** The film id of the page's arguments: a whole number above 0, else null. */
+export function movieIdOf(args: RouteArgs | null | undefined): number | null {
+  const id: unknown = args?.movie_id;
+  return typeof id === "number" && Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** The header carousel's images: every photo's large image, or else the film's one wide image. */
+export function headerImages(movie: Movie): readonly string[] {
+  const photos = (movie.photos ?? []).flatMap((photo) => (photo?.imageBig ? [photo.imageBig] : []));
+  if (photos.length > 0) return photos;
+  const single = movie.imageFull ?? movie.imageBig;
+  return single === null ? [] : [single];
+}
+
+/** The image the poster opens in the gallery, or null when the film has none. */
+export function posterGalleryImage(movie: Movie): string | null {
+  return movie.imageFull ?? movie.imageBig ?? movie.imageSmall;
+}
+
+/** The reminder makes sense only before the release: a release date later than now. */
+export function isFutureRelease(movie: Movie, now: Date): boolean {
+  const release = movie.release.date;
+  return release !== null && release.getTime() > now.getTime();
+}
+
+export class MovieController {
+  status: ViewStatus = ViewStatus.loading();
+  value: Movie | null = null;
+  headerRatio = 0;
+  readonly scrollController = new HeaderScrollController();
+  selectedTab = 0;
+  imageIndex = 0;
+  favouriteFlag = false;
+  reminderFlag = false;
+  readonly tabs: readonly MovieTabEntry[] = movieTabs;
+
+  /** The id the page was opened with, once it passed the check. */
+  movieId: number | null = null;
+  private disposed = false;
+  private readonly deps: MovieDeps;
+
+  constructor(deps: Partial<MovieDeps> = {}) {
+    this.deps = { ...registered, ...deps };
+    makeObservable(this, {
+      status: observableRef,
+      value: observableRef,
+      headerRatio: observable,
+      selectedTab: observable,
+      imageIndex: observable,
+      favouriteFlag: observable,
+      reminderFlag: observable,
+      changeTab: action,
+      setImageIndex: action,
+      onScroll: action,
+      favouriteAction: action,
+      reminderAction: action,
+    });
+  }
+
+  /** The loaded film, or none. */
+  get state(): Movie | null {
+    return this.value;
+  }
+
+  /** The opening sequence, for the page's arguments. */
+  async onInit(args: RouteArgs | null | undefined): Promise<void> {
+    this.change(null, ViewStatus.loading());
+    const id = movieIdOf(args);
+    if (id === null) {
+      this.showMovieUnavailable();
+      return;
+    }
+    this.movieId = id;
+    const analytics = this.deps.analytics();
+    void analytics.logScreenView(`movies/item/${id}`, id);
+    void analytics.logScreenView(`movies/item/scheda/${id}`, id);
+    this.isFavourite(id);
+    this.isReminder(id);
+
+    try {
+      await this.loadMovie(id);
+    } catch (error) {
+      if (!this.disposed) applyContentError(this, error);
+      return;
+    }
+    const movie = this.value;
+    if (this.disposed || movie === null || movie.idf === null) return;
+    let position: Coordinates | null;
+    try {
+      position = await this.deps.coordinates();
+    } catch {
+      position = null;
+    }
+    if (this.disposed || position === null || position.latitude === null || position.longitude === null) return;
+    void this.loadNearbyTheaters(movie.idf, position.latitude, position.longitude);
+  }
+
+  /** Closes the page at once; the message follows on the page below. */
+  showMovieUnavailable(): void {
+    this.deps.navigation().back();
+    setTimeout(() => this.deps.showMessage(movieUnavailableMessage, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
+  }
+
+  isFavourite(id: number): boolean {
+    const flag = this.deps.favourites().indexOfFavouriteMovie(id) >= 0;
+    runInAction(() => {
+      this.favouriteFlag = flag;
+    });
+    return flag;
+  }
+
+  isReminder(id: number): boolean {
+    const flag = this.deps.reminders().indexOfReminder(id) >= 0;
+    runInAction(() => {
+      this.reminderFlag = flag;
+    });
+    return flag;
+  }
+
+  /** Loads the film; fails with one of the content errors. */
+  async loadMovie(id: number): Promise<void> {
+    const movie = await requireFirst(this.deps.client().fetchMovies({ idt: id }));
+    if (!this.disposed) this.change(movie, ViewStatus.success());
+  }
+
+  /** The theatres near the position that show the film; a failure changes nothing that is visible. */
+  async loadNearbyTheaters(idf: number, lat: number, lng: number): Promise<void> {
+    const km = Math.trunc(this.deps.settings()?.distanceKm ?? DEFAULT_KM);
+    let theaters: readonly Theater[];
+    try {
+      theaters = await requireItems(this.deps.client().fetchTheatersForMovie({ idf, lat, lng, km }));
+    } catch {
+      return;
+    }
+    const movie = this.value;
+    if (this.disposed || movie === null || movie.idf !== idf) return;
+    this.change({ ...movie, theaters }, ViewStatus.success());
+  }
+
+  changeTab(index: number): void {
+    this.selectedTab = index;
+    const tab = movieTabs[index];
+    if (tab === undefined) return;
+    const filmId = this.value?.id ?? null;
+    void this.deps.analytics().logScreenView(`${tab.screenView}${filmId ?? this.movieId ?? ""}`, filmId);
+  }
+
+  setImageIndex(index: number): void {
+    this.imageIndex = index;
+  }
+
+  /** The page's scroll listener: follows how far the header has collapsed. */
+  onScroll(): void {
+    this.headerRatio = this.scrollController.ratio;
+  }
+
+  /** The four tab views of the loaded film, built anew on each call; none while no film is loaded. */
+  tabViews(): readonly MovieTabView[] {
+    const movie = this.value;
+    if (movie === null) return [];
+    return movieTabs.map((tab) => ({ ...tab, movie }));
+  }
+
+  get currentTabView(): MovieTabView | null {
+    return this.tabViews()[this.selectedTab] ?? null;
+  }
+
+  get headerImages(): readonly string[] {
+    return this.value === null ? [] : headerImages(this.value);
+  }
+
+  /** The header's trailer button, when the film has videos. */
+  get trailer(): { readonly url: string; readonly caption: string } | null {
+    const movie = this.value;
+    if (movie === null || !hasTrailer(movie)) return null;
+    return { url: trailerUrl(movie, this.deps.settings()), caption: trailerCaption };
+  }
+
+  playTrailer(url: string): void {
+    const id = this.value?.id ?? this.movieId;
+    void this.deps.analytics().logScreenView(`movies/trailer/play/${id ?? ""}`, id);
+    this.deps.openVideo(url);
+  }
+
+  /** The app-bar actions show once a film is loaded. */
+  get showsActions(): boolean {
+    return this.value !== null && this.status.isSuccess;
+  }
+
+  get showsReminderAction(): boolean {
+    return this.value !== null && isFutureRelease(this.value, this.deps.now());
+  }
+
+  get favouriteIcon(): number {
+    return this.favouriteFlag ? favouriteIcons.on : favouriteIcons.off;
+  }
+
+  get reminderIcon(): number {
+    return this.reminderFlag ? reminderIcons.on : reminderIcons.off;
+  }
+
+  /** The header title's right inset leaves room for the app-bar actions. */
+  get headerTitleRightInset(): number {
+    return this.showsReminderAction ? 150 : 100;
+  }
+
+  /** What the share button needs: the film id as text and its caption. */
+  get share(): {
+    readonly kind: ENTITY_TYPES;
+    readonly id: string;
+    readonly caption: string;
+    readonly text: string;
+  } | null {
+    const movie = this.value;
+    if (movie === null) return null;
+    const id = String(movie.id);
+    const caption = shareCaption(ENTITY_TYPES.MOVIE, movie.title);
+    return { kind: ENTITY_TYPES.MOVIE, id, caption, text: shareText(ENTITY_TYPES.MOVIE, id, caption) };
+  }
+
+  favouriteAction(): void {
+    const movie = this.value;
+    if (movie === null) return;
+    this.favouriteFlag = this.deps.favourites().toggleFavouriteMovie(SavedMovie.fromMovie(movie));
+    this.change(movie, ViewStatus.success());
+  }
+
+  reminderAction(): void {
+    const movie = this.value;
+    if (movie === null) return;
+    const added = this.deps.reminders().toggleReminder(SavedMovie.fromMovie(movie));
+    this.reminderFlag = added;
+    if (added && isFutureRelease(movie, this.deps.now())) void this.askDeviceCalendar(movie);
+    this.change(movie, ViewStatus.success());
+  }
+
+  async askDeviceCalendar(movie: Movie): Promise<void> {
+    await this.deps.showConfirm(calendarQuestion, {
+      confirmLabel: "Sì",
+      cancelLabel: "No",
+      onConfirm: () => void this.addDeviceCalendarEvent(movie),
+    });
+  }
+
+  /** Adds the release day to the device calendar; whether it was added is not looked at. */
+  async addDeviceCalendarEvent(movie: Movie): Promise<void> {
+    const date = movie.release.date;
+    if (date === null) return;
+    try {
+      await this.deps.calendar().addAllDayEvent({
+        title: calendarEventPrefix + movie.title,
+        description: movie.description ?? "",
+        location: "",
+        date,
+        endDate: date,
+      });
+    } catch {
+      // The calendar's answer, whatever it is, changes nothing in the app.
+    }
+  }
+
+  change(value: Movie | null, status: ViewStatus): void {
+    runInAction(() => {
+      this.value = value;
+      this.status = status;
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.scrollController.detach();
+  }
+}

@@ -1,0 +1,263 @@
+// The page of one film: the collapsing header with its images and trailer, the film card, the four tabs and
+// the favourite, reminder and share actions. Each film page owns its controller, so a film opened over
+// another one leaves the page below as it was.
+import { IonButton } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useMemo, useState, type ReactNode } from "react";
+
+import type { RouteArgs } from "../../app/navigation-types";
+import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
+import { AppLogo } from "../../views/common/app-logo";
+import { ShareButton, useScreenSize } from "../../views/common/app-utils";
+import { showGallery } from "../../views/common/gallery-host";
+import { HeaderScrollController } from "../../views/common/header-scroll";
+import { MaterialIcon } from "../../views/common/icon";
+import { MovieCard } from "../../views/common/movie-card";
+import { ElementScrollController, PageScaffold } from "../../views/common/page-scaffold";
+import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
+import type { TabSelection } from "../../views/common/segmented-tabs";
+import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
+import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
+import { TabButton } from "../../views/common/tab-button";
+import {
+  MovieController,
+  movieNotFoundImage,
+  movieNotFoundText,
+  posterGalleryImage,
+  type MovieTabView,
+} from "./movie-controller";
+import { MovieHeader } from "./movie-header";
+import { MovieReviewsTab } from "./movie-reviews-tab";
+import { MovieSheetTab } from "./movie-sheet-tab";
+import { MovieVideosTab } from "./movie-videos-tab";
+import { PersonStripSkeleton } from "./person-strip";
+import { useStartedController } from "./use-started-controller";
+
+/** What lies above the error placeholder: the open header and the film card's place. */
+const ERROR_PLACEHOLDER_OFFSET = 430;
+
+const iconButtonStyle = { "--padding-start": "8px", "--padding-end": "8px", margin: 0, minHeight: 0 };
+
+/**
+ * The page's scroll as the scaffold follows it, handing the same scrolling element to the controller's
+ * header scroll, which tells how far the header has collapsed.
+ */
+export class MovieScrollBinding extends ElementScrollController {
+  constructor(private readonly header: HeaderScrollController) {
+    super();
+  }
+
+  override attach(scrollElement: HTMLElement | null): void {
+    super.attach(scrollElement);
+    if (scrollElement === null) this.header.detach();
+    else this.header.attach(scrollElement);
+  }
+}
+
+function Space({ height }: { readonly height: number }) {
+  return <div style={{ height: `${height}px`, flex: "none" }} />;
+}
+
+// White like the other icons of the bar, the share button's own colour included.
+const actionsCss = `
+.movie-actions ion-button {
+  --color: #ffffff;
+}
+`;
+
+export const MovieActions = observer(function MovieActions({ controller }: { readonly controller: MovieController }) {
+  const share = controller.share;
+  if (!controller.showsActions || share === null) return null;
+  return (
+    <div className="movie-actions" style={{ display: "flex", alignItems: "center" }}>
+      <style>{actionsCss}</style>
+      <IonButton
+        fill="clear"
+        className="movie-favourite-action"
+        aria-label={controller.favouriteFlag ? "Rimuovi dai preferiti" : "Aggiungi ai preferiti"}
+        aria-pressed={controller.favouriteFlag}
+        style={iconButtonStyle}
+        onClick={() => controller.favouriteAction()}
+      >
+        <MaterialIcon codePoint={controller.favouriteIcon} color="#FFFFFF" />
+      </IonButton>
+      {controller.showsReminderAction && (
+        <IonButton
+          fill="clear"
+          className="movie-reminder-action"
+          aria-label={controller.reminderFlag ? "Rimuovi il promemoria" : "Ricordami l'uscita"}
+          aria-pressed={controller.reminderFlag}
+          style={iconButtonStyle}
+          onClick={() => controller.reminderAction()}
+        >
+          <MaterialIcon codePoint={controller.reminderIcon} color="#FFFFFF" />
+        </IonButton>
+      )}
+      <ShareButton kind={share.kind} id={share.id} caption={share.caption} />
+    </div>
+  );
+});
+
+/** The comments arrive with the user area; until then the tab says so rather than staying blank. */
+function CommentsTabPending() {
+  return (
+    <div className="movie-comments-tab">
+      <PlaceholderBox offset={400}>
+        <p style={{ margin: 0, fontSize: "16px", fontWeight: 700, color: "rgba(255, 255, 255, 0.7)" }}>
+          I commenti non sono ancora disponibili
+        </p>
+      </PlaceholderBox>
+      <Space height={50} />
+    </div>
+  );
+}
+
+function tabContent(view: MovieTabView): ReactNode {
+  switch (view.kind) {
+    case "sheet":
+      return <MovieSheetTab movie={view.movie} />;
+    case "videos":
+      return <MovieVideosTab movie={view.movie} />;
+    case "reviews":
+      return <MovieReviewsTab movie={view.movie} />;
+    case "comments":
+      return <CommentsTabPending />;
+  }
+}
+
+/** The page's shape while the film loads: a title, a person strip, another title and a paragraph. */
+export function MoviePageSkeleton({ width }: { readonly width: number }) {
+  const theme = BACKGROUND_TYPES.DARK;
+  return (
+    <div className="movie-page-skeleton" style={{ width: `${Math.max(0, width)}px` }}>
+      <div style={{ padding: "0 20px" }}>
+        <SkeletonBone height={24} width={100} theme={theme} />
+      </div>
+      <Space height={24} />
+      <PersonStripSkeleton />
+      <Space height={10} />
+      <div style={{ padding: "0 20px" }}>
+        <SkeletonBone height={24} width={80} theme={theme} />
+      </div>
+      <Space height={24} />
+      <div style={{ padding: "0 20px" }}>
+        <ParagraphSkeleton width={width - 40} />
+      </div>
+      <Space height={50} />
+    </div>
+  );
+}
+
+export const FilmCard = observer(function FilmCard({ controller }: { readonly controller: MovieController }) {
+  const screen = useScreenSize();
+  const { status, value: movie } = controller;
+  if (status.isLoading) {
+    return (
+      <div style={{ padding: "40px 20px" }}>
+        <MovieRowSkeleton width={screen.width - 40} theme={BACKGROUND_TYPES.DARK} />
+      </div>
+    );
+  }
+  if (movie === null || !status.isSuccess) return null;
+  const poster = posterGalleryImage(movie);
+  return (
+    <div className="movie-page-card" style={{ padding: "40px 20px" }}>
+      <MovieCard
+        movie={movie}
+        durationShown
+        detailed={false}
+        ageBadgeShown={false}
+        releaseDateShown={false}
+        alignment="center"
+        theme={BACKGROUND_TYPES.DARK}
+        posterWidth={100}
+        posterHeight={140}
+        onTap={poster === null ? undefined : () => void showGallery([poster], 0)}
+      />
+    </div>
+  );
+});
+
+export const MovieTabs = observer(function MovieTabs({ controller }: { readonly controller: MovieController }) {
+  const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
+  const tabs = useMemo(
+    () =>
+      new Map<number, ReactNode>(
+        controller.tabs.map((tab) => [
+          tab.index,
+          <TabButton
+            key={tab.index}
+            label={tab.title}
+            index={tab.index}
+            selected={selection}
+            style={SEGMENTED_TYPES.SECONDARY}
+          />,
+        ]),
+      ),
+    [controller, selection],
+  );
+  if (controller.value === null || !controller.status.isSuccess) return null;
+  return (
+    <PinnedTabHeader
+      tabs={tabs}
+      selected={selection}
+      pinned
+      onChange={(index) => controller.changeTab(index)}
+      style={SEGMENTED_TYPES.SECONDARY}
+    />
+  );
+});
+
+export const MovieTabBody = observer(function MovieTabBody({ controller }: { readonly controller: MovieController }) {
+  const screen = useScreenSize();
+  const { status } = controller;
+  if (status.isLoading) return <MoviePageSkeleton width={screen.width - 20} />;
+  if (status.isEmpty) {
+    return (
+      <div style={{ padding: "80px 0" }}>
+        <EmptyPlaceholder
+          image={movieNotFoundImage}
+          message={movieNotFoundText}
+          imageWidth={100}
+          imageHeight={100}
+          theme={BACKGROUND_TYPES.DARK}
+        />
+      </div>
+    );
+  }
+  if (status.isError) {
+    return <StatusPlaceholder offset={ERROR_PLACEHOLDER_OFFSET} code={status.code} theme={BACKGROUND_TYPES.DARK} />;
+  }
+  const view = controller.currentTabView;
+  if (view === null) return null;
+  // One view per tab and film: choosing the tab again starts its controller anew, a rebuild of the same
+  // film (theatres arriving, a favourite set) keeps it.
+  return <div key={`${view.kind}:${view.movie.id}`}>{tabContent(view)}</div>;
+});
+
+export interface MoviePageProps {
+  /** The page's arguments: {"movie_id": the film id}. */
+  readonly args: RouteArgs | null;
+}
+
+export function MoviePage({ args }: MoviePageProps) {
+  const controller = useStartedController(
+    () => new MovieController(),
+    (started) => void started.onInit(args),
+  );
+  const [scroll] = useState(() => new MovieScrollBinding(controller.scrollController));
+  return (
+    <PageScaffold
+      title={<AppLogo width={100} height={36} />}
+      actions={[<MovieActions key="actions" controller={controller} />]}
+      flexibleHeader={<MovieHeader controller={controller} scroll={scroll} />}
+      scrollController={scroll}
+      onScroll={() => controller.onScroll()}
+    >
+      <FilmCard controller={controller} />
+      <MovieTabs controller={controller} />
+      <Space height={16} />
+      <MovieTabBody controller={controller} />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,76 @@
+// A row of people that scrolls sideways: the directors or the cast of a film. A tap opens the person.
+import type { CSSProperties } from "react";
+
+import { NavigationService } from "../../app/navigation-types";
+import { BACKGROUND_TYPES } from "../../models/enums";
+import type { Person } from "../../models/person";
+import { services } from "../../services/registry";
+import { PersonCard } from "../../views/common/person-card";
+import { PersonCardSkeleton } from "../../views/common/skeletons";
+
+const STRIP_HEIGHT = 160;
+const SKELETON_CELLS = 10;
+
+const strip: CSSProperties = {
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "flex-start",
+  gap: "16px",
+  height: `${STRIP_HEIGHT}px`,
+  width: "100%",
+  boxSizing: "border-box",
+  padding: "0 20px",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollbarWidth: "none",
+};
+
+/** A person page may open over another one. */
+export function openPerson(person: Pick<Person, "id">): void {
+  services.find(NavigationService).open("/person", { person_id: person.id }, { allowDuplicate: true });
+}
+
+export interface PersonStripProps {
+  readonly persons: readonly Person[];
+}
+
+export function PersonStrip({ persons }: PersonStripProps) {
+  return (
+    <div className="person-strip" style={strip}>
+      {persons.map((person, index) => (
+        <button
+          key={`${index}-${person.id}`}
+          type="button"
+          className="person-strip-cell"
+          data-person-id={person.id}
+          onClick={() => openPerson(person)}
+          style={{
+            flex: "none",
+            padding: 0,
+            margin: 0,
+            border: 0,
+            background: "transparent",
+            color: "inherit",
+            font: "inherit",
+            cursor: "pointer",
+          }}
+        >
+          <PersonCard person={person} theme={BACKGROUND_TYPES.DARK} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Ten person cells where a strip will be. */
+export function PersonStripSkeleton() {
+  return (
+    <div className="person-strip-skeleton" style={{ ...strip, overflowX: "hidden" }}>
+      {Array.from({ length: SKELETON_CELLS }, (_, index) => (
+        <div key={index} style={{ flex: "none" }}>
+          <PersonCardSkeleton theme={BACKGROUND_TYPES.DARK} />
+        </div>
+      ))}
+    </div>
+  );
+}

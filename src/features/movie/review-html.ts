@@ -1,0 +1,128 @@
+// A review's text is HTML written elsewhere: it is cleaned before it reaches the page, and its links open
+// outside the app.
+import createDOMPurify, { type DOMPurify, type WindowLike } from "dompurify";
+
+import { openLink } from "../../views/common/app-utils";
+
+/** The class of the element that holds a review's HTML; the styles below apply inside it only. */
+export const reviewHtmlClass = "review-html";
+
+export const reviewCss = `
+.${reviewHtmlClass}, .${reviewHtmlClass} * {
+  font-size: 15px;
+  line-height: 1.5;
+}
+.${reviewHtmlClass} {
+  margin: 0;
+}
+.${reviewHtmlClass} blockquote {
+  color: rgba(255, 255, 255, 0.8);
+  padding: 10px 0 10px 20px;
+  margin: 20px;
+  border-left: 4px solid rgba(255, 255, 255, 0.1);
+}
+.${reviewHtmlClass} img {
+  max-width: 100%;
+  height: auto;
+}
+`;
+
+const allowedTags = [
+  "p",
+  "br",
+  "b",
+  "strong",
+  "i",
+  "em",
+  "u",
+  "s",
+  "del",
+  "ins",
+  "mark",
+  "small",
+  "sub",
+  "sup",
+  "blockquote",
+  "q",
+  "cite",
+  "ul",
+  "ol",
+  "li",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "span",
+  "div",
+  "hr",
+  "a",
+  "img",
+];
+
+const allowedAttributes = ["href", "title", "alt", "src", "width", "height"];
+
+// Web, mail and phone addresses, or addresses without a scheme; javascript:, vbscript:, data: and every other
+// scheme are dropped with the attribute.
+const allowedAddress = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+const webAddress = /^https?:\/\//i;
+
+const purifiers = new WeakMap<object, DOMPurify>();
+
+function purifierFor(view: WindowLike): DOMPurify {
+  let purifier = purifiers.get(view);
+  if (purifier === undefined) {
+    purifier = createDOMPurify(view);
+    purifier.addHook("afterSanitizeAttributes", (node) => {
+      const element = node as Element;
+      if (element.tagName === "IMG") {
+        // DOMPurify lets data: images through; a review's pictures come from the web, by their full address,
+        // or not at all.
+        if (!webAddress.test((element.getAttribute("src") ?? "").trim())) element.remove();
+      }
+      if (element.tagName === "A" && element.hasAttribute("href")) {
+        element.setAttribute("target", "_blank");
+        element.setAttribute("rel", "noopener noreferrer");
+      }
+    });
+    purifiers.set(view, purifier);
+  }
+  return purifier;
+}
+
+/**
+ * The review's HTML with only text, basic formatting, links and web pictures left: no scripts, styles,
+ * frames, plug-ins, forms, SVG, event attributes or unsafe addresses.
+ */
+export function sanitizeReviewHtml(html: string, view: WindowLike = window): string {
+  return purifierFor(view).sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOWED_URI_REGEXP: allowedAddress,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
+/** The address of the link a tap inside the review landed on, or null when it hit none. */
+export function tappedLinkAddress(target: EventTarget | null): string | null {
+  const element = target as Partial<Element> | null;
+  const link = typeof element?.closest === "function" ? element.closest("a[href]") : null;
+  return link?.getAttribute("href") ?? null;
+}
+
+/**
+ * The click handler of the review's container: a tap on a link opens it outside the app (or shows the link
+ * error message) and never navigates the app's own page.
+ */
+export function reviewLinkClick(
+  event: { readonly target: EventTarget | null; preventDefault(): void },
+  open: (address: string) => Promise<void> = openLink,
+): void {
+  const address = tappedLinkAddress(event.target);
+  if (address === null) return;
+  event.preventDefault();
+  void open(address);
+}

@@ -1,0 +1,125 @@
+// The full-screen player over black. It leaves by a drag down, by back (which closes it before the page
+// below), or by itself when the video cannot be loaded; every way out lets the player go.
+import { IonModal } from "@ionic/react";
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState } from "react";
+
+import { useDragDownToClose } from "../../views/common/drag-down-to-close";
+import { LoadingSpinner } from "../../views/common/loading-spinner";
+import { VideoPageController } from "./video-page-controller";
+import { closeVideoPage, videoPages, type OpenVideoPage } from "./video-page-state";
+import { useStartedController } from "./use-started-controller";
+
+const BLUE = 0xff0058a4;
+/** How far the page must be dragged down to close. */
+export const VIDEO_CLOSE_DRAG = 100;
+/** Movement under this is still a tap, for the player's own controls. */
+const DRAG_SLOP = 10;
+
+export interface VideoPageProps {
+  readonly url: string;
+  /** Closes the page; the player has been let go, or is being let go, by then. */
+  readonly onClose: () => void;
+}
+
+export const VideoPage = observer(function VideoPage({ url, onClose }: VideoPageProps) {
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  const controller = useStartedController(
+    () => new VideoPageController(url, { closePage: () => latestClose.current() }),
+    (started) => void started.start(),
+  );
+  const holder = useRef<HTMLDivElement>(null);
+  const drag = useDragDownToClose({
+    closeDistance: VIDEO_CLOSE_DRAG,
+    slop: DRAG_SLOP,
+    onClose: () => {
+      void controller.closePlayer();
+      onClose();
+    },
+  });
+
+  const player = controller.player;
+  useEffect(() => {
+    const element = holder.current;
+    if (player === null || element === null) return;
+    // The element loads while still hidden, so that it is in the page as soon as it can play.
+    element.append(player.element);
+    return () => player.element.remove();
+  }, [player]);
+
+  const ready = controller.status.isSuccess && player !== null;
+  return (
+    <div
+      className="video-page"
+      data-status={controller.status.kind}
+      {...drag.handlers}
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: "#000000",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+        ...drag.style,
+      }}
+    >
+      <div
+        ref={holder}
+        className="video-page-player"
+        style={{ position: "absolute", inset: 0, visibility: ready ? "visible" : "hidden" }}
+      />
+      {!ready && <LoadingSpinner color={BLUE} size={35} />}
+    </div>
+  );
+});
+
+// Full screen on every size, over black.
+const videoCss = `
+ion-modal.video-page-modal {
+  --width: 100%;
+  --height: 100%;
+  --border-radius: 0;
+  --background: #000000;
+  --box-shadow: none;
+  --backdrop-opacity: 1;
+}
+ion-modal.video-page-modal::part(backdrop) {
+  background: #000000;
+}
+ion-modal.video-page-modal .video-page-player video {
+  width: 100%;
+  height: 100%;
+  object-fit: contain;
+  background: #000000;
+}
+`;
+
+function VideoModal({ page }: { readonly page: OpenVideoPage }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <IonModal
+      className="video-page-modal"
+      isOpen={open}
+      // Back and the page's own ways out all end here; the player is let go when the page unmounts. As for
+      // sheets, Ionic takes the modal out of the page right after this event: the unmount waits for that.
+      onDidDismiss={() => setTimeout(() => closeVideoPage(page.id), 0)}
+    >
+      <VideoPage url={page.url} onClose={() => setOpen(false)} />
+    </IonModal>
+  );
+}
+
+/** Draws the open video page; mounted once, inside the app's root. */
+export const VideoPageHost = observer(function VideoPageHost() {
+  const page = videoPages.current;
+  return (
+    <>
+      <style>{videoCss}</style>
+      {page !== null && <VideoModal key={page.id} page={page} />}
+    </>
+  );
+});
