@@ -84,37 +84,52 @@ async function openHome(page: Page, base: string): Promise<void> {
   await page.locator('[data-tab="in-sala"]').waitFor();
 }
 
-/** Scrolls the page's scroll view to the end a screen at a time, one step per frame. */
-async function scrollToEnd(page: Page): Promise<{ frames: number; late: number; longestTask: number }> {
-  return page.evaluate(async (late) => {
-    const content = document.querySelector<HTMLIonContentElement>(".ion-page:not(.ion-page-hidden) ion-content");
-    if (!content) throw new Error("No scroll view on the page");
-    const scroller = await content.getScrollElement();
-    let longestTask = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
-    });
-    observer.observe({ type: "longtask", buffered: false });
-    const deltas: number[] = [];
-    await new Promise<void>((done) => {
-      let previous = performance.now();
-      let still = 0;
-      const step = (now: number) => {
-        deltas.push(now - previous);
-        previous = now;
-        const before = scroller.scrollTop;
-        scroller.scrollTop = before + scroller.clientHeight / 2;
-        // The end is where scrolling stops moving for a few frames (a virtual list grows as it goes).
-        still = scroller.scrollTop === before ? still + 1 : 0;
-        if (still >= 10) done();
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
-    observer.disconnect();
-    const measured = deltas.slice(1);
-    return { frames: measured.length, late: measured.filter((delta) => delta > late).length, longestTask };
-  }, LATE_FRAME_MS);
+interface ScrollRun {
+  /** How far each frame moves; 0 for half a screen. */
+  readonly pixelsPerFrame: number;
+  /** Stops after this many frames even before the end. */
+  readonly maxFrames: number;
+}
+
+/** Scrolls the page's scroll view by a step a frame, to the end or for a number of frames. */
+async function scrollFor(
+  page: Page,
+  run: ScrollRun,
+): Promise<{ frames: number; late: number; longestTask: number; distance: number }> {
+  return page.evaluate(
+    async ({ late, run }) => {
+      const content = document.querySelector<HTMLIonContentElement>(".ion-page:not(.ion-page-hidden) ion-content");
+      if (!content) throw new Error("No scroll view on the page");
+      const scroller = await content.getScrollElement();
+      const from = scroller.scrollTop;
+      let longestTask = 0;
+      const observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) longestTask = Math.max(longestTask, entry.duration);
+      });
+      observer.observe({ type: "longtask", buffered: false });
+      const deltas: number[] = [];
+      await new Promise<void>((done) => {
+        let previous = performance.now();
+        let still = 0;
+        const step = (now: number) => {
+          deltas.push(now - previous);
+          previous = now;
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + (run.pixelsPerFrame > 0 ? run.pixelsPerFrame : scroller.clientHeight / 2);
+          // The end is where scrolling stops moving for a few frames (a virtual list grows as it goes).
+          still = scroller.scrollTop === before ? still + 1 : 0;
+          if (still >= 10 || deltas.length > run.maxFrames) done();
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+      observer.disconnect();
+      const measured = deltas.slice(1);
+      const distance = scroller.scrollTop - from;
+      return { frames: measured.length, late: measured.filter((delta) => delta > late).length, longestTask, distance };
+    },
+    { late: LATE_FRAME_MS, run },
+  );
 }
 
 async function listScroll(browser: Browser, base: string): Promise<string[]> {
@@ -140,14 +155,23 @@ async function listScroll(browser: Browser, base: string): Promise<string[]> {
     const measured = deltas.slice(1);
     return (100 * measured.filter((delta) => delta <= late).length) / measured.length;
   }, LATE_FRAME_MS);
-  const result = await scrollToEnd(page);
+  // A reading pace first (3,000 px/s), then a fling to the end at half a screen a frame (about 27,000 px/s).
+  const reading = await scrollFor(page, { pixelsPerFrame: 50, maxFrames: 600 });
+  const fling = await scrollFor(page, { pixelsPerFrame: 0, maxFrames: 100_000 });
   await context.close();
   await resetFaults(base);
-  const share = result.frames === 0 ? 0 : (100 * (result.frames - result.late)) / result.frames;
+  const line = (name: string, result: Awaited<ReturnType<typeof scrollFor>>) => {
+    const share = result.frames === 0 ? 0 : (100 * (result.frames - result.late)) / result.frames;
+    return (
+      `list scroll, ${name}: ${FILMS} films in "In zona", ${result.frames} frames over ` +
+      `${Math.round(result.distance)} px, ${share.toFixed(1)}% within ${FRAME_BUDGET_MS.toFixed(1)} ms ` +
+      `(target >= 95%), longest main-thread task ${result.longestTask.toFixed(0)} ms (target <= 50 ms)`
+    );
+  };
   return [
-    `list scroll: ${FILMS} films in "In zona", ${result.frames} frames, ${share.toFixed(1)}% within ` +
-      `${FRAME_BUDGET_MS.toFixed(1)} ms (target >= 95%), longest main-thread task ${result.longestTask.toFixed(0)} ms ` +
-      `(target <= 50 ms); idle frames on this machine ${idle.toFixed(1)}% within budget`,
+    line("reading pace", reading),
+    line("fling to the end", fling),
+    `list scroll: idle frames on this machine ${idle.toFixed(1)}% within budget`,
   ];
 }
 

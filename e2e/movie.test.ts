@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, expectHome, test } from "./fixtures";
 
 interface AnalyticsEvent {
   readonly name: string;
@@ -236,4 +236,41 @@ test("a film id that is not a film closes the page and says so in red", async ({
   await expect(moviePages(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/home$/);
   expect(await screenViews(page)).not.toContain("movies/item/0");
+});
+
+test("with a position the film's sheet lists the theatres showing it, and a tap opens one", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["geolocation"]);
+  await context.setGeolocation({ latitude: 41.9028, longitude: 12.4964 });
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+  await page.evaluate(() =>
+    (
+      window as unknown as { nevirraTest: { saveSettings(changes: Record<string, unknown>): Promise<void> } }
+    ).nevirraTest.saveSettings({ isGeolocationEnabled: true }),
+  );
+  // A film the stand-in shows near Rome.
+  const near = await page.request.get(
+    "/kestomobile/android/5.1/it/getFilmCinemaNear.json?w=1080&lat=41.9028&lng=12.4964&km=30",
+  );
+  const film = ((await near.json()) as { result: { movies: FilmRecord[] } }).result.movies[0];
+  if (film === undefined) throw new Error("no film near Rome");
+  await page.evaluate(
+    (id) => (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: id }, { allowDuplicate: true }),
+    film.id,
+  );
+
+  const sheet = topMoviePage(page);
+  const theatres = sheet.locator(".theater-card");
+  await expect(sheet.getByText("Cinema", { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(theatres.first()).toBeAttached();
+  // Hours come as the service writes them ("20.30 22.40") and show as "20:30 - 22:40".
+  const hours = await sheet.locator(".theater-card").first().innerText();
+  expect(hours).not.toMatch(/\d\.\d\d/);
+  await theatres.first().scrollIntoViewIfNeeded();
+  await theatres.first().click();
+  await expect(page).toHaveURL(/\/theater\//);
 });

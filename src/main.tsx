@@ -16,11 +16,14 @@ import { RootApp } from "./app/root-app";
 import { parseEntryPath } from "./app/routes";
 import { main, reportFrameworkError } from "./app/start-up";
 import { installTestHooks } from "./app/test-hooks";
+import { warmUpBackgroundWork } from "./services/background-work";
 
 setupIonicReact({ mode: "md" });
 setDefaultOptions({ locale: it });
 document.documentElement.lang = "it";
 installTestHooks();
+// The worker's script loads while the start-up sequence runs, not when the first list waits for it.
+warmUpBackgroundWork();
 
 // The app starts on "/home": an address that names no page is replaced before the router reads it, so that
 // pages asked for while the app starts (the gate's notice, a notification's film) land on top of home.

@@ -7,7 +7,7 @@ import { Movie } from "../models/movie";
 import { parseJsonText } from "../models/json";
 import { ApiListResponse } from "../remote/api-result";
 import { AdUnits } from "../services/ad-units";
-import { runInBackground } from "../services/background-work";
+import { groupMoviesByInitialInBackground, groupMoviesByWeekInBackground } from "../services/background-work";
 import { ConfigService } from "../services/config-service";
 import { currentCoordinates, ensureLocationAccess } from "../services/location-service";
 import { PushService } from "../services/push-service";
@@ -59,11 +59,11 @@ async function benchGrouping(count: number): Promise<GroupingFigure[]> {
   const movies = ApiListResponse.fromJson(Movie, json as Parameters<typeof ApiListResponse.fromJson>[1]).result.data;
   const figures: GroupingFigure[] = [];
   const runs: [string, () => Promise<unknown>][] = [
-    ["by release week", () => runInBackground("moviesByWeek", { movies, reverse: false })],
-    ["by initial", () => runInBackground("moviesByInitial", movies)],
+    ["by release week", () => groupMoviesByWeekInBackground({ movies, reverse: false })],
+    ["by initial", () => groupMoviesByInitialInBackground(movies)],
   ];
   // The worker starts on its first request; that start is not what is measured.
-  await runInBackground("moviesByInitial", movies.slice(0, 10));
+  await groupMoviesByInitialInBackground(movies.slice(0, 10));
   for (const [label, run] of runs) {
     let longest = 0;
     const observer = new PerformanceObserver((list) => {

@@ -6,6 +6,9 @@ import {
   answerBackgroundRequest,
   BackgroundRunner,
   BackgroundWorkError,
+  groupMoviesByInitialInBackground,
+  groupMoviesByWeekInBackground,
+  groupTheatersByInitialInBackground,
   runInBackground,
   type BackgroundAnswer,
   type BackgroundRequest,
@@ -83,6 +86,30 @@ describe("records across the worker boundary", () => {
     expect([...a.keys()]).toEqual(["A"]);
     expect([...b.keys()]).toEqual(["C"]);
     expect(worker.requests.map((request) => request.id)).toEqual([1, 2]);
+  });
+});
+
+describe("the groupings of the app's lists", () => {
+  it("send the worker only what they read, and give back the caller's own records", async () => {
+    const worker = new ClonedWorker();
+    const runner = new BackgroundRunner(() => worker);
+    const movies = [filmFor("Oggi", "10/06/2026"), filmFor("Prima", "15/03/2026"), filmFor("Alba", "10/06/2026")];
+    const weeks = await groupMoviesByWeekInBackground(
+      { movies, reverse: false, now: new Date(2026, 5, 10, 10) },
+      runner,
+    );
+    expect([...weeks.keys()]).toEqual(["Questa settimana", "Marzo 2026"]);
+    expect(weeks.get("Questa settimana")).toEqual([movies[2], movies[0]]);
+    expect(weeks.get("Questa settimana")?.[0]).toBe(movies[2]);
+    const initials = await groupMoviesByInitialInBackground(movies, runner);
+    expect(initials.get("P")?.[0]).toBe(movies[1]);
+    const theater = parsedTheater();
+    expect((await groupTheatersByInitialInBackground([theater], runner)).get("C")?.[0]).toBe(theater);
+
+    const sent = worker.requests.map((request) => request.message as { movies?: object[] } | object[]);
+    const firstFilm = (Array.isArray(sent[0]) ? sent[0] : sent[0]!.movies)![0]!;
+    expect(Object.keys(firstFilm).sort()).toEqual(["index", "release", "title", "year"]);
+    expect(Object.keys((sent[1] as object[])[0]!).sort()).toEqual(["index", "title"]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Computations that could hold up the UI thread run in a module worker, one message in and one value out.
 // Where no worker can be had (tests, an old WebView) the same function runs on this thread, still async.
-import { groupMoviesByWeek, type WeekGroupingMessage } from "../features/films/movie-groups";
+import { groupMoviesByWeek, type ReleaseDated, type WeekGroupingMessage } from "../features/films/movie-groups";
 import type { Movie } from "../models/movie";
 import type { Theater } from "../models/theater";
 import { groupMoviesByInitial, groupTheatersByInitial } from "../views/common/initial-grouping";
@@ -10,11 +10,22 @@ import { groupMoviesByInitial, groupTheatersByInitial } from "../views/common/in
  * arrays, Maps and Dates survive, class instances and functions do not.
  */
 export const backgroundTasks = {
-  moviesByWeek: (message: WeekGroupingMessage & { readonly now?: Date }): Map<string, Movie[]> =>
+  moviesByWeek: (message: WeekGroupingMessage<ReleaseDated> & { readonly now?: Date }): Map<string, ReleaseDated[]> =>
     groupMoviesByWeek(message, message.now),
-  moviesByInitial: (movies: readonly Movie[]): Map<string, Movie[]> => groupMoviesByInitial(movies),
-  theatersByInitial: (theaters: readonly Theater[]): Map<string, Theater[]> => groupTheatersByInitial(theaters),
+  moviesByInitial: (movies: readonly Titled[]): Map<string, Titled[]> => groupMoviesByInitial(movies),
+  theatersByInitial: (theaters: readonly Named[]): Map<string, Named[]> => groupTheatersByInitial(theaters),
 } as const;
+
+interface Titled {
+  readonly title: string;
+}
+
+interface Named {
+  readonly name: string;
+}
+
+/** An item as a grouping reads it, with its place in the caller's list. */
+type Keyed<T> = T & { readonly index: number };
 
 export type BackgroundTasks = typeof backgroundTasks;
 export type BackgroundTask = keyof BackgroundTasks;
@@ -92,6 +103,11 @@ export class BackgroundRunner {
     });
   }
 
+  /** Starts the worker ahead of the first request, so that its script is loaded by then. */
+  warmUp(): void {
+    this.connect();
+  }
+
   private connect(): WorkerLike | null {
     if (this.worker !== null) return this.worker;
     let worker: WorkerLike | null;
@@ -139,4 +155,56 @@ const sharedRunner = new BackgroundRunner(createModuleWorker);
 /** Runs one computation in the background worker and resolves with its value; rejects when it fails. */
 export function runInBackground<K extends BackgroundTask>(task: K, message: TaskMessage<K>): Promise<TaskResult<K>> {
   return sharedRunner.run(task, message);
+}
+
+/** Starts the background worker now; the first list that groups its films then finds it ready. */
+export function warmUpBackgroundWork(): void {
+  sharedRunner.warmUp();
+}
+
+// Only the fields a grouping reads cross to the worker, each with its place in the list; the films come back
+// as the caller's own records. Copying whole records both ways would hold up this thread for longer than
+// the grouping itself takes.
+function sectionsOf<T>(keys: Map<string, readonly object[]>, items: readonly T[]): Map<string, T[]> {
+  const sections = new Map<string, T[]>();
+  for (const [label, section] of keys) {
+    sections.set(
+      label,
+      section.map((key) => items[(key as Keyed<object>).index]!),
+    );
+  }
+  return sections;
+}
+
+/** The films in release-week sections, grouped in the background worker. */
+export async function groupMoviesByWeekInBackground(
+  message: WeekGroupingMessage & { readonly now?: Date },
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Map<string, Movie[]>> {
+  const keys = message.movies.map((movie, index): Keyed<ReleaseDated> => ({
+    index,
+    title: movie.title,
+    year: movie.year,
+    release: { date: movie.release.date },
+  }));
+  const sections = await runner.run("moviesByWeek", { movies: keys, reverse: message.reverse, now: message.now });
+  return sectionsOf(sections, message.movies);
+}
+
+/** The films in sections by the initial of their title, grouped in the background worker. */
+export async function groupMoviesByInitialInBackground(
+  movies: readonly Movie[],
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Map<string, Movie[]>> {
+  const keys = movies.map((movie, index): Keyed<Titled> => ({ index, title: movie.title }));
+  return sectionsOf(await runner.run("moviesByInitial", keys), movies);
+}
+
+/** The theatres in sections by the initial of their name, grouped in the background worker. */
+export async function groupTheatersByInitialInBackground(
+  theaters: readonly Theater[],
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Map<string, Theater[]>> {
+  const keys = theaters.map((theater, index): Keyed<Named> => ({ index, name: theater.name }));
+  return sectionsOf(await runner.run("theatersByInitial", keys), theaters);
 }

@@ -8,9 +8,12 @@ import { capitalizeFirst } from "../../views/common/text-helpers";
 
 const DAY_MS = 86_400_000;
 
+/** What the week grouping reads of a film: a whole record, or only these fields of one. */
+export type ReleaseDated = Pick<Movie, "title" | "year"> & { readonly release: Pick<Movie["release"], "date"> };
+
 /** What the grouping is given: one message, so that it can cross to the background worker. */
-export interface WeekGroupingMessage {
-  readonly movies: readonly Movie[];
+export interface WeekGroupingMessage<T extends ReleaseDated = Movie> {
+  readonly movies: readonly T[];
   /** True for the earliest release first, false for the newest first. */
   readonly reverse: boolean;
 }
@@ -23,7 +26,7 @@ export function movieGroupLabel(group: MOVIE_GROUPS): string {
 export const weekSectionLabels: ReadonlySet<string> = new Set(Object.values(movieGroupLabels));
 
 /** The release date; else 1 January of the film's year; else 1 January 1970, all at local midnight. */
-function effectiveDate(movie: Movie): number {
+function effectiveDate(movie: ReleaseDated): number {
   if (movie.release.date !== null) return movie.release.date.getTime();
   return new Date(movie.year ?? 1970, 0, 1).getTime();
 }
@@ -33,12 +36,12 @@ function compareTexts(a: string, b: string): number {
 }
 
 /** Earliest release first; the same date by title, in code-unit order. */
-export function compareMoviesByReleaseDate(a: Movie, b: Movie): number {
+export function compareMoviesByReleaseDate(a: ReleaseDated, b: ReleaseDated): number {
   return effectiveDate(a) - effectiveDate(b) || compareTexts(a.title, b.title);
 }
 
 /** Newest release first; the same date still by title ascending. */
-export function compareMoviesByReleaseDateDesc(a: Movie, b: Movie): number {
+export function compareMoviesByReleaseDateDesc(a: ReleaseDated, b: ReleaseDated): number {
   return effectiveDate(b) - effectiveDate(a) || compareTexts(a.title, b.title);
 }
 
@@ -65,7 +68,7 @@ function monthLabel(date: Date): string {
 }
 
 /** The section of one film at the instant now. */
-export function releaseSectionOf(movie: Movie, now: Date): string {
+export function releaseSectionOf(movie: ReleaseDated, now: Date): string {
   const release = movie.release.date;
   if (release === null) return movieGroupLabels[MOVIE_GROUPS.OTHERS];
   if (release.getFullYear() - now.getFullYear() >= 1) return movieGroupLabels[MOVIE_GROUPS.NEXT_YEAR];
@@ -87,11 +90,14 @@ export function releaseSectionOf(movie: Movie, now: Date): string {
  * The films sorted by release date and split into sections, each section in the order its first film was
  * met. The caller's list is left as it was.
  */
-export function groupMoviesByWeek(message: WeekGroupingMessage, now: Date = new Date()): Map<string, Movie[]> {
+export function groupMoviesByWeek<T extends ReleaseDated>(
+  message: WeekGroupingMessage<T>,
+  now: Date = new Date(),
+): Map<string, T[]> {
   const sorted = [...message.movies].sort(
     message.reverse ? compareMoviesByReleaseDate : compareMoviesByReleaseDateDesc,
   );
-  const groups = new Map<string, Movie[]>();
+  const groups = new Map<string, T[]>();
   for (const movie of sorted) {
     const label = releaseSectionOf(movie, now);
     const section = groups.get(label);

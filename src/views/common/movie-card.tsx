@@ -1,6 +1,6 @@
 // The film card of every film list: the poster, then the date, the title, the directors, the minutes, the
 // stars, the age badge and the genres.
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
@@ -167,7 +167,7 @@ export interface MovieCardProps {
   readonly releaseDateShown?: boolean;
 }
 
-export function MovieCard({
+export const MovieCard = memo(function MovieCard({
   movie,
   durationShown,
   detailed,
@@ -196,4 +196,4 @@ export function MovieCard({
       />
     </div>
   );
-}
+});

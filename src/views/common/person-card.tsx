@@ -1,4 +1,6 @@
 // A person cell: the round photo and, under it, the name.
+import { memo } from "react";
+
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
 import { AutoSizeText } from "./auto-size-text";
@@ -22,7 +24,7 @@ export function personCardName(person: Pick<Person, "name" | "title">): string {
   return [person.name, person.title].find(present) ?? "";
 }
 
-export function PersonCard({ person, theme }: PersonCardProps) {
+export const PersonCard = memo(function PersonCard({ person, theme }: PersonCardProps) {
   const photo = present(person.imageBig) ? person.imageBig : null;
   const name = personCardName(person);
   return (
@@ -62,4 +64,4 @@ export function PersonCard({ person, theme }: PersonCardProps) {
       </div>
     </div>
   );
-}
+});

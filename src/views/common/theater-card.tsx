@@ -1,5 +1,7 @@
 // A theatre row: name and address with the distance on the right and, for a showing, its room, hours,
 // projection and original-language mark.
+import { memo } from "react";
+
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Theater } from "../../models/theater";
 import { useScreenSize } from "./app-utils";
@@ -22,7 +24,7 @@ function given(text: string | null): text is string {
   return text !== null && text.trim() !== "";
 }
 
-export function TheaterCard({ theater, distanceShown }: TheaterCardProps) {
+export const TheaterCard = memo(function TheaterCard({ theater, distanceShown }: TheaterCardProps) {
   const screen = useScreenSize();
   const details = [
     given(theater.sala) ? <LabelValueText key="sala" label="Sala: " value={theater.sala} /> : null,
@@ -69,4 +71,4 @@ export function TheaterCard({ theater, distanceShown }: TheaterCardProps) {
       )}
     </div>
   );
-}
+});

@@ -6,7 +6,7 @@ import { contentClient, type ContentClient } from "../../../remote/content-clien
 import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { runInBackground } from "../../../services/background-work";
+import { groupMoviesByInitialInBackground } from "../../../services/background-work";
 import { services } from "../../../services/registry";
 import { showContentFailure } from "./content-failure";
 
@@ -21,7 +21,7 @@ export interface AlphabeticalMoviesDeps {
 export const alphabeticalMoviesDeps: AlphabeticalMoviesDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
-  groupByInitial: (movies) => runInBackground("moviesByInitial", movies),
+  groupByInitial: (movies) => groupMoviesByInitialInBackground(movies),
 };
 
 export class AlphabeticalMoviesController {

@@ -6,7 +6,7 @@ import { contentClient, type ContentClient } from "../../../remote/content-clien
 import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { runInBackground } from "../../../services/background-work";
+import { groupMoviesByWeekInBackground } from "../../../services/background-work";
 import { services } from "../../../services/registry";
 import { BannersController } from "../../banners/banners-controller";
 import { weekSectionLabels, type WeekGroupingMessage } from "../movie-groups";
@@ -25,7 +25,7 @@ export const releaseTabDeps: ReleaseTabDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   banners: () => (services.has(BannersController) ? services.find(BannersController) : null),
-  groupByWeek: (message) => runInBackground("moviesByWeek", message),
+  groupByWeek: (message) => groupMoviesByWeekInBackground(message),
   now: () => new Date(),
 };
 
