@@ -13,6 +13,14 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component modules only define their element when asked, but their packages do not say they
+        // are free of side effects, so every component would land in the first load whether the app uses it
+        // or not.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/](core[\\/]components|react[\\/]dist)[\\/]/.test(id),
+      },
+    },
   },
   test: {
     globals: true,

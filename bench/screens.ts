@@ -10,6 +10,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 
 import { chromiumArgs, findChromium } from "../e2e/chromium";
+import appConfig from "../vite.config";
 import { startStandin } from "../standin/server";
 import { median } from "./measure";
 
@@ -42,7 +43,8 @@ async function buildBlankPage(outDir: string): Promise<void> {
     root: join(root, "bench", "blank-ionic"),
     plugins: [react()],
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
+    // The same tree shaking as the app's build, so that both carry only the Ionic they use.
+    build: { outDir, emptyOutDir: true, rolldownOptions: appConfig.build?.rolldownOptions },
   });
 }
 
