@@ -60,13 +60,15 @@ const OrderToggle = observer(function OrderToggle({ controller }: { readonly con
   );
 });
 
-/** The TV filter's place: shown only under "In televisione". */
-const TvFilterAction = observer(function TvFilterAction({ controller }: { readonly controller: HomeController }) {
+/**
+ * The TV filter's place, under "In televisione" only; its button comes with the listing, and until then the
+ * place stays empty.
+ */
+function TvFilterAction() {
   // Looked up on every build, so the listing's controller starts with the page whichever tab shows.
   useController(TvListingsController);
-  if (controller.selectedParent !== 1) return null;
   return null;
-});
+}
 
 const SubTabs = observer(function SubTabs({ controller }: { readonly controller: HomeController }) {
   const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
@@ -133,7 +135,7 @@ const HomeScaffold = observer(function HomeScaffold() {
       actions={[
         <MovieSearchAction key="search" />,
         <OrderToggle key="order" controller={controller} />,
-        <TvFilterAction key="tv-filter" controller={controller} />,
+        <TvFilterAction key="tv-filter" />,
       ]}
       menuEntries={entries}
     >
