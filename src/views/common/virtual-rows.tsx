@@ -11,8 +11,12 @@ export type ListScrolling = "page" | "own";
 /** Shorter lists lay out every row: measuring them would cost more than it saves. */
 export const VIRTUAL_ROWS_FROM = 30;
 
-/** Rows are laid out this far beyond each edge of the visible part, so posters start loading early. */
-const LOOK_AHEAD = 800;
+/**
+ * Rows are laid out this far beyond each edge of the visible part. Every row laid out is measured and
+ * painted again on each frame of a scroll, so a wide margin costs frames: 800 kept twice the rows and lost
+ * a third of the frames at a reading pace. A poster starts loading when its row is laid out.
+ */
+const LOOK_AHEAD = 100;
 
 export interface VirtualRowsProps {
   readonly count: number;
