@@ -1,7 +1,7 @@
 // The rows of a long list laid out only near the visible part of the scroll view that carries them: the
 // page's own (for lists without a scroll of their own) or the list's.
 import { useMemo, useState, type Key, type KeyboardEvent, type ReactNode } from "react";
-import { Virtuoso, type Components } from "react-virtuoso";
+import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
 
 import { PageScrollElementContext, usePageScrollElement } from "./page-scaffold";
 
@@ -17,6 +17,23 @@ export const VIRTUAL_ROWS_FROM = 30;
  * a third of the frames at a reading pace. A poster starts loading when its row is laid out.
  */
 const LOOK_AHEAD = 100;
+
+/**
+ * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
+ * show as plain boxes of their height, and are built again once it slows under 1,500 px/s. The list measures
+ * its speed as the distance covered in 100 ms.
+ */
+const FLING_ENTER = 600;
+const FLING_EXIT = 150;
+
+const flingSeek: ScrollSeekConfiguration = {
+  enter: (velocity) => Math.abs(velocity) > FLING_ENTER,
+  exit: (velocity) => Math.abs(velocity) < FLING_EXIT,
+};
+
+function FlingPlaceholder({ height }: { readonly height: number }) {
+  return <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${height}px` }} />;
+}
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -45,7 +62,10 @@ export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, cl
   const virtual = scroller !== null && count >= VIRTUAL_ROWS_FROM && canMeasureRows();
 
   const components = useMemo<Components>(
-    () => (bottomSpace > 0 ? { Footer: () => <Space height={bottomSpace} /> } : {}),
+    () => ({
+      ScrollSeekPlaceholder: FlingPlaceholder,
+      ...(bottomSpace > 0 ? { Footer: () => <Space height={bottomSpace} /> } : {}),
+    }),
     [bottomSpace],
   );
 
@@ -57,6 +77,7 @@ export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, cl
         computeItemKey={(index) => rowKey(index)}
         itemContent={(index) => row(index)}
         increaseViewportBy={LOOK_AHEAD}
+        scrollSeekConfiguration={flingSeek}
         components={components}
       />
     ) : (
