@@ -1,6 +1,6 @@
 import { defineConfig } from "@playwright/test";
 
-import { chromiumArgs, findChromium } from "./e2e/chromium";
+import { chromiumArgs, findChromium, phoneDevice } from "./e2e/chromium";
 
 export default defineConfig({
   testDir: "e2e",
@@ -13,13 +13,7 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     launchOptions: { executablePath: findChromium(), args: chromiumArgs() },
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: "it-IT",
-    timezoneId: "Europe/Rome",
-    serviceWorkers: "block",
+    ...phoneDevice,
     trace: "retain-on-failure",
   },
   projects: [{ name: "chromium" }],

@@ -9,7 +9,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "@playwri
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 
-import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { chromiumArgs, findChromium, phoneDevice } from "../e2e/chromium";
 import appConfig from "../vite.config";
 import { startStandin } from "../standin/server";
 import { median } from "./measure";
@@ -49,15 +49,7 @@ async function buildBlankPage(outDir: string): Promise<void> {
 }
 
 async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: "it-IT",
-    timezoneId: "Europe/Rome",
-    serviceWorkers: "block",
-  });
+  const context = await browser.newContext(phoneDevice);
   // Functions handed to the page are compiled here with esbuild's name helper, which the page lacks.
   await context.addInitScript({ content: "window.__name = (target) => target;" });
   await context.grantPermissions(["geolocation"]);

@@ -55,3 +55,14 @@ export function chromiumArgs(): string[] {
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   return args;
 }
+
+/** The phone the browser tests and benchmarks run the app on. */
+export const phoneDevice = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+  locale: "it-IT",
+  timezoneId: "Europe/Rome",
+  serviceWorkers: "block",
+} as const;

@@ -38,3 +38,12 @@ export function applyContentError(controller: StatusHolder, error: unknown): voi
   else if (error instanceof NoConnectivityError) controller.change(null, ViewStatus.error("NO_CONNECTIVITY"));
   else if (error instanceof ServerError) controller.change(null, ViewStatus.error());
 }
+
+/** Shows any failure of a load: a content error as such, anything else (a failed grouping, say) as a server error. */
+export function showContentFailure(controller: StatusHolder, error: unknown): void {
+  try {
+    classifyContentError(error);
+  } catch (classified) {
+    applyContentError(controller, classified);
+  }
+}

@@ -7,11 +7,13 @@
 // Chromium is the one the browser tests use: CHROMIUM_PATH, else chromium, chromium-browser or google-chrome
 // on PATH.
 
-import { accessSync, constants, statSync, writeFileSync } from "node:fs";
-import { delimiter, dirname, join } from "node:path";
+import { writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { chromium } from "@playwright/test";
+
+import { chromiumArgs, findChromium } from "../../e2e/chromium";
 
 interface Clip {
   readonly file: string;
@@ -27,27 +29,6 @@ const CLIPS: readonly Clip[] = [
 ];
 
 const SECONDS = 2;
-
-function isExecutableFile(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function findChromium(): string {
-  const chosen = process.env.CHROMIUM_PATH;
-  if (chosen && isExecutableFile(chosen)) return chosen;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    for (const folder of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
-      const file = join(folder, name);
-      if (isExecutableFile(file)) return file;
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
-}
 
 /** Runs in the page: draws the animation on a canvas and gives the recording as base64. */
 async function recordInPage(clip: { width: number; height: number; bitsPerSecond: number; label: string; ms: number }) {
@@ -123,8 +104,7 @@ async function recordInPage(clip: { width: number; height: number; bitsPerSecond
 }
 
 async function main(): Promise<void> {
-  const args = ["--disable-gpu", "--no-first-run", "--autoplay-policy=no-user-gesture-required"];
-  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  const args = [...chromiumArgs(), "--autoplay-policy=no-user-gesture-required"];
   const browser = await chromium.launch({ executablePath: findChromium(), args });
   try {
     const page = await browser.newPage();

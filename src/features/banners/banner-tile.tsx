@@ -1,5 +1,6 @@
 // One house banner: its image for this kind of screen, rounded, with a soft shadow; a tap opens its target.
 import type { Banner } from "../../models/banner";
+import { onActivateKey } from "../../views/common/activate-key";
 import { isTablet, useScreenSize } from "../../views/common/app-utils";
 import { NetworkImageBox } from "../../views/common/network-image-box";
 
@@ -20,11 +21,7 @@ export function BannerTile({ banner, height, width, onTap }: BannerTileProps) {
       tabIndex={0}
       aria-label="Apri la promozione"
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.key !== "Enter" && event.key !== " ") return;
-        event.preventDefault();
-        onTap();
-      }}
+      onKeyDown={onActivateKey(onTap)}
       style={{
         height: `${Math.max(0, height)}px`,
         width: `${Math.max(0, width)}px`,

@@ -1,7 +1,6 @@
 // The page of one film: the collapsing header with its images and trailer, the film card, the four tabs and
 // the favourite, reminder and share actions. Each film page owns its controller, so a film opened over
 // another one leaves the page below as it was.
-import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useMemo, useState, type ReactNode } from "react";
 
@@ -9,9 +8,9 @@ import type { RouteArgs } from "../../app/navigation-types";
 import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
 import { AppLogo } from "../../views/common/app-logo";
 import { ShareButton, useScreenSize } from "../../views/common/app-utils";
+import { BarIconButton } from "../../views/common/bar-icon-button";
 import { showGallery } from "../../views/common/gallery-host";
 import { HeaderScrollController } from "../../views/common/header-scroll";
-import { MaterialIcon } from "../../views/common/icon";
 import { MovieCard } from "../../views/common/movie-card";
 import { ElementScrollController, PageScaffold } from "../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
@@ -35,8 +34,6 @@ import { useStartedController } from "./use-started-controller";
 
 /** What lies above the error placeholder: the open header and the film card's place. */
 const ERROR_PLACEHOLDER_OFFSET = 430;
-
-const iconButtonStyle = { "--padding-start": "8px", "--padding-end": "8px", margin: 0, minHeight: 0 };
 
 /**
  * The page's scroll as the scaffold follows it, handing the same scrolling element to the controller's
@@ -71,27 +68,21 @@ export const MovieActions = observer(function MovieActions({ controller }: { rea
   return (
     <div className="movie-actions" style={{ display: "flex", alignItems: "center" }}>
       <style>{actionsCss}</style>
-      <IonButton
-        fill="clear"
+      <BarIconButton
         className="movie-favourite-action"
-        aria-label={controller.favouriteFlag ? "Rimuovi dai preferiti" : "Aggiungi ai preferiti"}
-        aria-pressed={controller.favouriteFlag}
-        style={iconButtonStyle}
-        onClick={() => controller.favouriteAction()}
-      >
-        <MaterialIcon codePoint={controller.favouriteIcon} color="#FFFFFF" />
-      </IonButton>
+        codePoint={controller.favouriteIcon}
+        label={controller.favouriteFlag ? "Rimuovi dai preferiti" : "Aggiungi ai preferiti"}
+        pressed={controller.favouriteFlag}
+        onTap={() => controller.favouriteAction()}
+      />
       {controller.showsReminderAction && (
-        <IonButton
-          fill="clear"
+        <BarIconButton
           className="movie-reminder-action"
-          aria-label={controller.reminderFlag ? "Rimuovi il promemoria" : "Ricordami l'uscita"}
-          aria-pressed={controller.reminderFlag}
-          style={iconButtonStyle}
-          onClick={() => controller.reminderAction()}
-        >
-          <MaterialIcon codePoint={controller.reminderIcon} color="#FFFFFF" />
-        </IonButton>
+          codePoint={controller.reminderIcon}
+          label={controller.reminderFlag ? "Rimuovi il promemoria" : "Ricordami l'uscita"}
+          pressed={controller.reminderFlag}
+          onTap={() => controller.reminderAction()}
+        />
       )}
       <ShareButton kind={share.kind} id={share.id} caption={share.caption} />
     </div>

@@ -1,12 +1,12 @@
 // The "Recensione" tab: the film's review, its title and author, and its cleaned HTML text.
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useRef } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Review } from "../../models/review";
 import { contentWidth, openLink, useScreenSize } from "../../views/common/app-utils";
-import { fittingFontSize } from "../../views/common/auto-size-text";
+import { useFittingFontSize } from "../../views/common/auto-size-text";
 import { CommentSkeleton } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";
 import { MovieReviewsController, noReviewImage, noReviewText, reviewAuthorPrefix } from "./movie-reviews-controller";
@@ -19,26 +19,7 @@ const AUTHOR_MIN_SIZE = 12;
 /** "Scritta da " and the author on one line, the font shrinking from 15 to 12 until the line fits. */
 export function AuthorLine({ author }: { readonly author: string }) {
   const line = useRef<HTMLParagraphElement>(null);
-  const [size, setSize] = useState(AUTHOR_MAX_SIZE);
-
-  useLayoutEffect(() => {
-    const element = line.current;
-    if (element === null) return;
-    const fit = () => {
-      const fits = (candidate: number) => {
-        element.style.fontSize = `${candidate}px`;
-        return element.scrollWidth <= element.clientWidth;
-      };
-      const best = fittingFontSize(fits, AUTHOR_MIN_SIZE, AUTHOR_MAX_SIZE, 1);
-      element.style.fontSize = `${best}px`;
-      setSize(best);
-    };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [author]);
+  const size = useFittingFontSize(line, AUTHOR_MIN_SIZE, AUTHOR_MAX_SIZE, 1, author);
 
   return (
     <p

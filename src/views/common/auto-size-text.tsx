@@ -1,5 +1,5 @@
 // One line of text that takes the largest font size, from max down to min, at which it fits its box.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -24,10 +24,18 @@ export function fittingFontSize(
   return minSize;
 }
 
-export function AutoSizeText({ text, minSize, maxSize, step = 1, className, style }: AutoSizeTextProps) {
-  const ref = useRef<HTMLSpanElement>(null);
+/**
+ * The largest font size from max down to min at which the element's content fits its width on one line;
+ * measured again when the element changes size or `content` changes.
+ */
+export function useFittingFontSize(
+  ref: RefObject<HTMLElement | null>,
+  minSize: number,
+  maxSize: number,
+  step: number,
+  content: unknown,
+): number {
   const [size, setSize] = useState(maxSize);
-
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -45,7 +53,13 @@ export function AutoSizeText({ text, minSize, maxSize, step = 1, className, styl
     const observer = new ResizeObserver(fit);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, minSize, maxSize, step]);
+  }, [ref, content, minSize, maxSize, step]);
+  return size;
+}
+
+export function AutoSizeText({ text, minSize, maxSize, step = 1, className, style }: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = useFittingFontSize(ref, minSize, maxSize, step, text);
 
   return (
     <span

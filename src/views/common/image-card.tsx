@@ -2,6 +2,7 @@
 // rounded corners and a soft shadow; a view can sit at its bottom.
 import type { ReactNode } from "react";
 
+import { onActivateKey } from "./activate-key";
 import { GradientBorder } from "./gradient-border";
 import { NetworkImageBox } from "./network-image-box";
 
@@ -21,15 +22,7 @@ export function ImageCard({ height, width, url, onTap, bottom }: ImageCardProps)
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (event) => {
-              if (event.key !== "Enter" && event.key !== " ") return;
-              event.preventDefault();
-              onTap();
-            }
-          : undefined
-      }
+      onKeyDown={onTap ? onActivateKey(onTap) : undefined}
       style={{
         position: "relative",
         height: `${Math.max(0, height)}px`,

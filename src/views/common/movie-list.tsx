@@ -5,7 +5,8 @@ import type { Movie } from "../../models/movie";
 import { services } from "../../services/registry";
 import { AdSlot, type AdMargins } from "./ad-slot";
 import { MovieCard } from "./movie-card";
-import { listAdUnitAfter, onActivateKey, VirtualRows, type ListScrolling } from "./virtual-rows";
+import { onActivateKey } from "./activate-key";
+import { listAdUnitAfter, VirtualRows, type ListScrolling } from "./virtual-rows";
 
 export interface MovieListProps {
   readonly movies: readonly Movie[];

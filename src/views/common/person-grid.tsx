@@ -6,7 +6,8 @@ import { services } from "../../services/registry";
 import { contentWidth, useScreenSize } from "./app-utils";
 import { PersonCard } from "./person-card";
 import { gridColumnCount, PERSON_GRID } from "./skeletons";
-import { onActivateKey, VirtualRows, type ListScrolling } from "./virtual-rows";
+import { onActivateKey } from "./activate-key";
+import { VirtualRows, type ListScrolling } from "./virtual-rows";
 
 export interface PersonGridProps {
   readonly people: readonly Person[];

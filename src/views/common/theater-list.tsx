@@ -4,7 +4,8 @@ import type { Theater } from "../../models/theater";
 import { services } from "../../services/registry";
 import { AdSlot } from "./ad-slot";
 import { TheaterCard } from "./theater-card";
-import { listAdUnitAfter, onActivateKey, VirtualRows } from "./virtual-rows";
+import { onActivateKey } from "./activate-key";
+import { listAdUnitAfter, VirtualRows } from "./virtual-rows";
 
 export interface TheaterListProps {
   readonly theaters: readonly Theater[];

@@ -1,6 +1,6 @@
 // The rows of a long list laid out only near the visible part of the scroll view that carries them: the
 // page's own (for lists without a scroll of their own) or the list's.
-import { useMemo, useState, type Key, type KeyboardEvent, type ReactNode } from "react";
+import { useMemo, useState, type Key, type ReactNode } from "react";
 import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
 
 import { PageScrollElementContext, usePageScrollElement } from "./page-scaffold";
@@ -121,14 +121,4 @@ export function listAdUnitAfter(
   if (index === positions[0]) return units[0];
   if (index === positions[1]) return units[1];
   return null;
-}
-
-/** Enter or space on a focused row does what a tap does. */
-export function onActivateKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    action();
-  };
 }

@@ -3,12 +3,12 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
+import { showContentFailure } from "../../../remote/content-errors";
 import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { groupMoviesByInitialInBackground } from "../../../services/background-work";
 import { services } from "../../../services/registry";
-import { showContentFailure } from "./content-failure";
 
 export type InitialSections = ReadonlyMap<string, readonly Movie[]>;
 

@@ -2,10 +2,8 @@
 import { observer } from "mobx-react-lite";
 
 import { useController } from "../../../app/page-controller";
-import { BACKGROUND_TYPES } from "../../../models/enums";
-import { MovieList } from "../../../views/common/movie-list";
-import { SectionTitle } from "../../../views/common/section-title";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";
+import { HomeSection } from "./home-section";
 import { tabStateView } from "./tab-states";
 
 export const AlphabeticalMoviesTab = observer(function AlphabeticalMoviesTab() {
@@ -17,20 +15,7 @@ export const AlphabeticalMoviesTab = observer(function AlphabeticalMoviesTab() {
     <div className="home-tab" data-tab="a-z">
       <div style={{ height: "15px" }} />
       {sections.map(([initial, movies]) => (
-        <section key={initial} className="home-section" data-section={initial}>
-          <SectionTitle title={initial} />
-          <div style={{ padding: "0 20px" }}>
-            <MovieList
-              movies={movies}
-              ageBadgeShown={false}
-              spaceBelow
-              theme={BACKGROUND_TYPES.DARK}
-              scrolling="page"
-              firstAdUnit={null}
-              secondAdUnit={null}
-            />
-          </div>
-        </section>
+        <HomeSection key={initial} title={initial} movies={movies} layout="list" />
       ))}
       <div style={{ height: "16px" }} />
     </div>

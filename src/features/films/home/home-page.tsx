@@ -1,6 +1,5 @@
 // The page the app opens on: the two parent tabs, "Al cinema" and "In televisione", the row of sub-tabs
 // of the selected one, pinned while the page scrolls, and the selected sub-tab's view.
-import { IonButton } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useMemo, type ReactNode } from "react";
 
@@ -10,6 +9,7 @@ import { SEGMENTED_TYPES } from "../../../models/enums";
 import { ConfigService } from "../../../services/config-service";
 import { services } from "../../../services/registry";
 import { AppLogo } from "../../../views/common/app-logo";
+import { BarIconButton } from "../../../views/common/bar-icon-button";
 import { MaterialIcon } from "../../../views/common/icon";
 import { PageScaffold } from "../../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../../views/common/pinned-tab-header";
@@ -35,28 +35,15 @@ const tabPages: Readonly<Record<number, () => ReactNode>> = {
   4: () => <TvListingsTab />,
 };
 
-const iconButtonStyle = { "--padding-start": "8px", "--padding-end": "8px", margin: 0, minHeight: 0 };
-
 /** The film search opens from here once it is in the app; until then its button shows, inert. */
 function MovieSearchAction() {
-  return (
-    <IonButton fill="clear" aria-label="Cerca un film" disabled style={iconButtonStyle}>
-      <MaterialIcon codePoint={SEARCH_ICON} color="#FFFFFF" />
-    </IonButton>
-  );
+  return <BarIconButton codePoint={SEARCH_ICON} label="Cerca un film" disabled />;
 }
 
 const OrderToggle = observer(function OrderToggle({ controller }: { readonly controller: HomeController }) {
   if (controller.selectedTab !== 3) return null;
   return (
-    <IonButton
-      fill="clear"
-      aria-label="Inverti l'ordine"
-      style={iconButtonStyle}
-      onClick={() => controller.toggleAlphabeticalOrder()}
-    >
-      <MaterialIcon codePoint={ORDER_ICON} color="#FFFFFF" />
-    </IonButton>
+    <BarIconButton codePoint={ORDER_ICON} label="Inverti l'ordine" onTap={() => controller.toggleAlphabeticalOrder()} />
   );
 });
 

@@ -3,6 +3,7 @@ import { computed, makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
+import { showContentFailure } from "../../../remote/content-errors";
 import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
@@ -10,7 +11,6 @@ import { groupMoviesByWeekInBackground } from "../../../services/background-work
 import { services } from "../../../services/registry";
 import { BannersController } from "../../banners/banners-controller";
 import { weekSectionLabels, type WeekGroupingMessage } from "../movie-groups";
-import { showContentFailure } from "./content-failure";
 
 export interface ReleaseTabDeps {
   readonly client: () => Pick<ContentClient, "fetchReleases">;

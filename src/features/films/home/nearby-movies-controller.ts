@@ -3,13 +3,13 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
+import { showContentFailure } from "../../../remote/content-errors";
 import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { currentCoordinates, type Coordinates } from "../../../services/location-service";
 import { services } from "../../../services/registry";
 import { LocalStore } from "../../../stores/local-store";
-import { showContentFailure } from "./content-failure";
 
 /** The search distance when the user has saved no settings yet. */
 const DEFAULT_KM = 30;

@@ -4,52 +4,24 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
 import { useController } from "../../../app/page-controller";
-import { BACKGROUND_TYPES, MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
+import { MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
 import type { Movie } from "../../../models/movie";
 import { adUnitFor } from "../../../views/common/ad-placements";
 import { AdSlot } from "../../../views/common/ad-slot";
-import { MovieList } from "../../../views/common/movie-list";
-import { SectionTitle } from "../../../views/common/section-title";
 import { BannersSection } from "../../banners/banners-section";
+import { HomeSection, type SectionLayout } from "./home-section";
 import { ArrivalsController, InTheatersController } from "./in-theaters-controller";
-import { MovieHeroGrid } from "./movie-hero-grid";
-import { PosterStrip } from "./poster-strip";
 import { tabStateView } from "./tab-states";
-
-type Layout = "hero" | "strip" | "list";
-
-function Section({ title, movies, layout }: { title: string; movies: readonly Movie[]; layout: Layout }) {
-  return (
-    <section className="home-section" data-section={title}>
-      <SectionTitle title={title} />
-      {layout === "hero" && <MovieHeroGrid movies={movies} />}
-      {layout === "strip" && <PosterStrip movies={movies} />}
-      {layout === "list" && (
-        <div style={{ padding: "0 20px" }}>
-          <MovieList
-            movies={movies}
-            ageBadgeShown={false}
-            spaceBelow
-            theme={BACKGROUND_TYPES.DARK}
-            scrolling="page"
-            firstAdUnit={null}
-            secondAdUnit={null}
-          />
-        </div>
-      )}
-    </section>
-  );
-}
 
 function HomeAdSlot({ unit }: { readonly unit: string | null }) {
   return <AdSlot unitPath={unit} marginTop={11} marginBottom={35} marginLeft={20} marginRight={20} />;
 }
 
 /** The sections of one group label, or nothing when the answer had none. */
-function sectionOf(groups: ReadonlyMap<string, readonly Movie[]>, label: string, layout: Layout): ReactNode {
+function sectionOf(groups: ReadonlyMap<string, readonly Movie[]>, label: string, layout: SectionLayout): ReactNode {
   const movies = groups.get(label);
   if (movies === undefined || movies.length === 0) return null;
-  return <Section key={label} title={label} movies={movies} layout={layout} />;
+  return <HomeSection key={label} title={label} movies={movies} layout={layout} />;
 }
 
 const label = (group: MOVIE_GROUPS) => movieGroupLabel[group];

@@ -1,0 +1,38 @@
+// One titled section of a home film tab: its films as big tiles, a strip of posters or a list of cards.
+import { BACKGROUND_TYPES } from "../../../models/enums";
+import type { Movie } from "../../../models/movie";
+import { MovieList } from "../../../views/common/movie-list";
+import { SectionTitle } from "../../../views/common/section-title";
+import { MovieHeroGrid } from "./movie-hero-grid";
+import { PosterStrip } from "./poster-strip";
+
+export type SectionLayout = "hero" | "strip" | "list";
+
+export interface HomeSectionProps {
+  readonly title: string;
+  readonly movies: readonly Movie[];
+  readonly layout: SectionLayout;
+}
+
+export function HomeSection({ title, movies, layout }: HomeSectionProps) {
+  return (
+    <section className="home-section" data-section={title}>
+      <SectionTitle title={title} />
+      {layout === "hero" && <MovieHeroGrid movies={movies} />}
+      {layout === "strip" && <PosterStrip movies={movies} />}
+      {layout === "list" && (
+        <div style={{ padding: "0 20px" }}>
+          <MovieList
+            movies={movies}
+            ageBadgeShown={false}
+            spaceBelow
+            theme={BACKGROUND_TYPES.DARK}
+            scrolling="page"
+            firstAdUnit={null}
+            secondAdUnit={null}
+          />
+        </div>
+      )}
+    </section>
+  );
+}
