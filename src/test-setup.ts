@@ -6,4 +6,15 @@ if (typeof window !== "undefined") {
   // sooner would tear the window down under it.
   afterAll(() => new Promise((done) => setTimeout(done, 100)));
 }
+// Messages and questions reach the same views as in the app.
+const [{ fillMessages }, { showMessage, closeMessage }] = await Promise.all([
+  import("./core/messages"),
+  import("./views/common/message-bar"),
+]);
+fillMessages({
+  showMessage,
+  closeMessage,
+  showConfirm: (message, options) =>
+    import("./views/common/confirm-dialog").then((dialog) => dialog.showConfirm(message, options)),
+});
 export {};

@@ -1,6 +1,6 @@
 import { appPages, findAppPage } from "./app-pages";
 import { MovieBindingController } from "./bindings";
-import { openScope } from "./page-controller";
+import { openScope } from "../views/page-controller";
 import { argsAvailable, entryPath, parseEntryPath, stackingRoutes, unleavableRoutes, type RouteName } from "./routes";
 
 describe("the route table", () => {

@@ -8,8 +8,8 @@ import { drawerService } from "./drawer/drawer-service";
 import { HomePage } from "../features/films/home/home-page";
 import { MoviePageFrame } from "../features/movie/movie-page-frame";
 import { appNavigation } from "./navigation";
-import type { RouteArgs } from "./navigation-types";
-import { ControllerScopeContext, useOwned, useRouteScope, type Binding } from "./page-controller";
+import type { RouteArgs } from "../core/navigation";
+import { ControllerScopeContext, useOwned, useRouteScope, type Binding } from "../views/page-controller";
 import { RouteFrame, UnavailableBody, type LeadingButton } from "./route-frame";
 import { argsAvailable, routeArgKeys, routeNames, routeStacks, unleavableRoutes, type RouteName } from "./routes";
 

@@ -1,7 +1,7 @@
 // The bindings of the routes: what each registers in its page's scope when the route opens. A route whose
 // page builds its own controller, or whose page has not landed yet, registers nothing.
 import { homeBinding } from "../features/films/home/home-controller";
-import { emptyBinding, type Binding } from "./page-controller";
+import { emptyBinding, type Binding } from "../views/page-controller";
 import type { RouteName } from "./routes";
 
 /** Registered by the film route and looked up by nobody: it only marks that a film page is open. */

@@ -2,7 +2,7 @@
 // so they stay in memory, keyed by the entry id in the page's address; an address alone, as after a reload,
 // brings back no arguments and the page shows itself unavailable.
 import { closeMessage } from "../views/common/message-bar";
-import type { CurrentPage, Navigation, RouteArgs } from "./navigation-types";
+import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
 import { entryPath, isRouteName, isUnleavableRoute, parseEntryPath, type RouteName } from "./routes";
 
 /** What the navigation needs of the router under it. */

@@ -1,5 +1,5 @@
 import { ConfigService } from "../services/config-service";
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { handleRoutingChange, RootAppState, type RouteChange } from "./root-app-state";
 import { backendOptionsForPlatform, UnsupportedPlatformError } from "./start-up";
 

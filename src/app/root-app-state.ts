@@ -6,9 +6,9 @@ import { AdService } from "../services/ad-service";
 import { AdUnits } from "../services/ad-units";
 import { ConfigService } from "../services/config-service";
 import { PushService } from "../services/push-service";
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { drawerService } from "./drawer/drawer-service";
-import type { RouteArgs } from "./navigation-types";
+import type { RouteArgs } from "../core/navigation";
 
 /** A change of the page on top. */
 export interface RouteChange {

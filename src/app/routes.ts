@@ -1,6 +1,6 @@
 // The app's route names and what each route expects of its arguments. Kept free of React so that the
 // navigation, the drawer and the services can read it without pulling in any page.
-import type { RouteArgs } from "./navigation-types";
+import { homeRoute, type RouteArgs } from "../core/navigation";
 
 export const routeNames = [
   "/home",
@@ -28,7 +28,7 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-export const homeRoute: RouteName = "/home";
+export { homeRoute };
 
 /** The argument keys each route's page reads. */
 export const routeArgKeys: Readonly<Record<RouteName, readonly string[]>> = {

@@ -2,6 +2,9 @@
 import { Capacitor } from "@capacitor/core";
 
 import { registerPlatformDefaults } from "../platform";
+import { ImageFetchService, ImageFilesService } from "../platform/image-files";
+import { SqlDatabasesService } from "../platform/sql-database";
+import { ImageCache } from "../services/image-cache";
 import { AdSdkService } from "../platform/ads";
 import { AnalyticsBackendService, BackendSetupService } from "../platform/analytics";
 import { OrientationLockService } from "../platform/orientation";
@@ -10,17 +13,20 @@ import { AnalyticsService } from "../services/analytics-service";
 import { ConfigService } from "../services/config-service";
 import { LocationService } from "../services/location-service";
 import { PushService } from "../services/push-service";
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { settings, type BackendOptions } from "../settings";
 import { LocalStore } from "../stores/local-store";
-import { allowedOrientations, isHuaweiWithoutPlayServices, openLink, screenSize } from "../views/common/app-utils";
+import { allowedOrientations, screenSize } from "../views/screen-size";
+import { isHuaweiWithoutPlayServices } from "../platform/store-services";
+import { openLink } from "../services/links";
 import { showConfirm } from "../views/common/confirm-dialog";
-import { showMessage } from "../views/common/message-bar";
-import { CreditsPage } from "../views/common/credits-page";
+import { closeMessage, showMessage } from "../views/common/message-bar";
+import { fillMessages } from "../core/messages";
+import { CreditsPage } from "./drawer/credits-page";
 import { DrawerService } from "./drawer/drawer-service";
 import { CreditsPageService } from "./drawer/side-menu-items";
 import { appNavigation } from "./navigation";
-import { NavigationService } from "./navigation-types";
+import { NavigationService } from "../core/navigation";
 
 export class UnsupportedPlatformError extends Error {
   override readonly name = "UnsupportedPlatformError";
@@ -59,6 +65,7 @@ export function reportFrameworkError(error: unknown): Promise<void> {
 
 /** The six permanent services, plus the position service, registered together; their own work goes on after. */
 export async function registerServices(): Promise<void> {
+  fillMessages({ showMessage, closeMessage, showConfirm });
   services.put(NavigationService, appNavigation);
   const localStore = services.put(LocalStore, new LocalStore());
   const config = services.put(ConfigService, new ConfigService({ openLink: (url) => void openLink(url) }));
@@ -70,6 +77,15 @@ export async function registerServices(): Promise<void> {
   services.put(CreditsPageService, CreditsPage);
   services.put(AdService, new AdService());
   services.put(AnalyticsService, new AnalyticsService());
+  // Nothing opens until the first image asks for it.
+  services.put(
+    ImageCache,
+    new ImageCache({
+      databases: services.find(SqlDatabasesService),
+      files: services.find(ImageFilesService),
+      fetch: services.find(ImageFetchService),
+    }),
+  );
   services.put(
     LocationService,
     new LocationService({

@@ -11,11 +11,11 @@ import { groupMoviesByInitialInBackground, groupMoviesByWeekInBackground } from 
 import { ConfigService } from "../services/config-service";
 import { currentCoordinates, ensureLocationAccess } from "../services/location-service";
 import { PushService } from "../services/push-service";
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { LocalStore } from "../stores/local-store";
 import { SavedMovie, Settings } from "../stores/records";
 import { AdSlot } from "../views/common/ad-slot";
-import { openLink } from "../views/common/app-utils";
+import { openLink } from "../services/links";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
 import { closeSheet, showSheet } from "../views/common/sheet";

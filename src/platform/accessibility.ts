@@ -2,7 +2,7 @@
 // native plugin "ScreenReader" in the shape of @capacitor/screen-reader, so adding that package supplies it.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { services, ServiceToken } from "../core/registry";
 
 export interface Accessibility {
   /** Never rejects: a system that cannot tell counts as off. */
@@ -91,4 +91,13 @@ export function watchAccessibleNavigation(accessibility: Accessibility, listener
 
 export function chooseAccessibility(native: boolean): Accessibility {
   return native ? deviceAccessibility : browserAccessibility;
+}
+
+/** Whether the system's accessible navigation (TalkBack, VoiceOver) is on; off when the system cannot tell. */
+export async function isAccessibleNavigation(): Promise<boolean> {
+  try {
+    return await services.find(AccessibilityService).isAccessibleNavigation();
+  } catch {
+    return false;
+  }
 }

@@ -4,7 +4,7 @@
 // it fail.
 import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 import { settings } from "../settings";
 import { browserHttp, type HttpTransport } from "./http";
 

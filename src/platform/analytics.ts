@@ -2,7 +2,7 @@
 // a thin bridge to the back end's SDK; the browser keeps the events where tests and developers can see them.
 import { registerPlugin } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 /** Parameter values the back end takes: texts and integers. */
 export type AnalyticsParams = Readonly<Record<string, string | number>>;

@@ -1,7 +1,7 @@
 // The installed app's own name, id and version.
 import { App } from "@capacitor/app";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 import { settings } from "../settings";
 
 export interface AppDetails {

@@ -1,4 +1,4 @@
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import {
   BrowserCalendar,
   browserCalendar,

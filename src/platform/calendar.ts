@@ -3,7 +3,7 @@
 // one). A browser has no calendar to write to: it keeps the events, for developers and tests to read.
 import { registerPlugin } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 /** An event that fills whole days, from `date` to `endDate` (the same day when not given). */
 export interface AllDayEvent {

@@ -1,7 +1,7 @@
 // What the device says about itself.
 import { Device } from "@capacitor/device";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export type DevicePlatform = "android" | "ios" | "web";
 

@@ -2,7 +2,7 @@
 // Filesystem plugin writes real files; in the browser its web implementation keeps them in IndexedDB.
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export interface BoxFiles {
   /** Makes sure the folder exists. */

@@ -4,7 +4,7 @@
 // without touching the app. The browser uses its own geolocation and a geocoder fake.
 import { registerPlugin, type PermissionState } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 /** The location permission as the app reasons about it: "denied" can still be asked for, "deniedForever" not. */
 export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always";

@@ -3,7 +3,7 @@
 import { Capacitor, CapacitorHttp } from "@capacitor/core";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 import { base64ToBytes, CapacitorBoxFiles } from "./files";
 
 export interface ImageFiles {

@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
-import { services } from "../services/registry";
-import { settings } from "../settings";
-import { DeviceInfoService } from "./device-info";
+import { services } from "../core/registry";
 import {
   browserInAppReview,
   chooseInAppReview,
@@ -10,7 +8,6 @@ import {
   InAppReviewService,
 } from "./in-app-review";
 import { registerPlatformDefaults } from "./index";
-import { LinkLauncherService, type LinkLauncher } from "./links";
 
 const ids = { appStoreId: "123456789", googlePlayId: "it.nevirra.app" };
 
@@ -33,18 +30,7 @@ describe("the in-app review", () => {
     await expect(browserInAppReview.requestReview()).resolves.toBeUndefined();
   });
 
-  it("in the browser opens the store page as a link", async () => {
-    services.put(DeviceInfoService, {
-      read: async () => ({ platform: "web", manufacturer: "Google Inc.", model: "", osVersion: "" }),
-    });
-    const launcher = {
-      canOpen: vi.fn(async (_url: string) => true),
-      open: vi.fn(async (_url: string) => true),
-    } satisfies LinkLauncher;
-    services.put(LinkLauncherService, launcher);
-
-    await browserInAppReview.openStoreListing(ids);
-
-    expect(launcher.open).toHaveBeenCalledWith(new URL(settings.googlePlayUrl, window.location.href).href);
+  it("in the browser leaves the store page to its address", async () => {
+    await expect(browserInAppReview.openStoreListing(ids)).resolves.toBe(false);
   });
 });

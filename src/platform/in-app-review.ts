@@ -2,8 +2,8 @@
 // review request, which takes the place of the app's star prompt; elsewhere rating means the store page.
 import { Capacitor, registerPlugin } from "@capacitor/core";
 
-import { services, ServiceToken } from "../services/registry";
-import { isHuaweiWithoutPlayServices, openStorePage } from "../views/common/app-utils";
+import { services, ServiceToken } from "../core/registry";
+import { isHuaweiWithoutPlayServices } from "./store-services";
 
 /** The app's ids on the two stores. */
 export interface StoreIds {
@@ -16,8 +16,11 @@ export interface InAppReview {
   hasSystemRequest(): Promise<boolean>;
   /** Makes the platform's own review request; resolves once it is done, whatever the user chose. Never rejects. */
   requestReview(): Promise<void>;
-  /** Opens the app's page on this device's store, outside the app. */
-  openStoreListing(ids: StoreIds): Promise<void>;
+  /**
+   * Opens the app's page on this device's store, outside the app; false when the platform cannot, and the
+   * caller opens the store page by its address instead. Never rejects.
+   */
+  openStoreListing(ids: StoreIds): Promise<boolean>;
 }
 
 export const InAppReviewService = new ServiceToken<InAppReview>("InAppReview");
@@ -40,12 +43,13 @@ export const deviceInAppReview: InAppReview = {
   },
   async openStoreListing(ids) {
     // The AppGallery has no plugin of ours: its page opens by its address.
-    if (await isHuaweiWithoutPlayServices()) return openStorePage();
+    if (await isHuaweiWithoutPlayServices()) return false;
     try {
       await InAppReviewNative.openStoreListing({ appStoreId: ids.appStoreId, googlePlayId: ids.googlePlayId });
+      return true;
     } catch {
       // A build without the plugin still reaches the store page by its address.
-      await openStorePage();
+      return false;
     }
   },
 };
@@ -54,7 +58,7 @@ export const deviceInAppReview: InAppReview = {
 export const browserInAppReview: InAppReview = {
   hasSystemRequest: async () => false,
   requestReview: async () => {},
-  openStoreListing: () => openStorePage(),
+  openStoreListing: async () => false,
 };
 
 export function chooseInAppReview(native: boolean): InAppReview {

@@ -1,4 +1,4 @@
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { AppInfoService, browserAppInfo } from "./app-info";
 import { browserDeviceInfo, DeviceInfoService } from "./device-info";
 import { registerPlatformDefaults } from "./index";

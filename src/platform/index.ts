@@ -1,8 +1,7 @@
 // The one place where a device facility is chosen between its device and its browser implementation.
 import { Capacitor } from "@capacitor/core";
 
-import { ImageCache } from "../services/image-cache";
-import { services } from "../services/registry";
+import { services } from "../core/registry";
 import { AccessibilityService, chooseAccessibility } from "./accessibility";
 import { AdSdkService, chooseAds } from "./ads";
 import { AnalyticsBackendService, BackendSetupService, chooseAnalytics, chooseBackendSetup } from "./analytics";
@@ -66,9 +65,7 @@ export function registerPlatformDefaults(): void {
   services.put(AccessibilityService, chooseAccessibility(native));
   services.put(InAppReviewService, chooseInAppReview(native));
   services.put(DeviceCalendarService, chooseCalendar(native));
-  const databases = services.put(SqlDatabasesService, native ? deviceSqlDatabases() : browserSqlDatabases());
-  const files = services.put(ImageFilesService, chooseImageFiles(native));
-  const fetch = services.put(ImageFetchService, chooseImageFetch(native));
-  // Nothing opens until the first image asks for it.
-  services.put(ImageCache, new ImageCache({ databases, files, fetch }));
+  services.put(SqlDatabasesService, native ? deviceSqlDatabases() : browserSqlDatabases());
+  services.put(ImageFilesService, chooseImageFiles(native));
+  services.put(ImageFetchService, chooseImageFetch(native));
 }

@@ -1,7 +1,7 @@
 // Opening an address in another application: the browser, a store, the mail app or the dialer.
 import { AppLauncher } from "@capacitor/app-launcher";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export interface LinkLauncher {
   /** Whether some application on this device takes the address. */

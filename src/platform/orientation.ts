@@ -1,7 +1,7 @@
 // Which screen orientations the app allows.
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export type DeviceOrientation = "portraitUp" | "landscapeLeft" | "landscapeRight";
 

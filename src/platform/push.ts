@@ -4,7 +4,7 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from "@capacitor/core";
 
 import { isJsonObject, parseJsonText } from "../models/json";
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export type PushLogLevel = "none" | "fatal" | "error" | "warn" | "info" | "debug" | "verbose";
 

@@ -3,7 +3,7 @@
 // key in the browser. The key's bytes are never logged or shown.
 import { SecureStorage } from "@aparajita/capacitor-secure-storage";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 import { base64ToBytes, bytesToBase64 } from "./files";
 
 export interface SecretKeyStore {

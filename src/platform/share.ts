@@ -1,7 +1,7 @@
 // The system share sheet.
 import { Share } from "@capacitor/share";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 /** How a share ended: sent to another app, closed by the user, or impossible here. */
 export type ShareOutcome = "shared" | "dismissed" | "unavailable";

@@ -2,7 +2,7 @@
 // sql.js with the database bytes kept in IndexedDB. Statements always take their values as parameters.
 import type { Database, SqlJsStatic } from "sql.js";
 
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "../core/registry";
 
 export type SqlValue = string | number | null;
 export type SqlRow = Readonly<Record<string, SqlValue>>;

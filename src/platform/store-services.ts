@@ -2,7 +2,9 @@
 // device side is the app's own native plugin "StoreServices", asked without showing the system's dialog.
 import { registerPlugin } from "@capacitor/core";
 
-import { ServiceToken } from "../services/registry";
+import { services, ServiceToken } from "../core/registry";
+import { settings } from "../settings";
+import { DeviceInfoService } from "./device-info";
 
 export const STORE_SERVICES_ANSWERS = [
   "success",
@@ -48,3 +50,31 @@ export const deviceStoreServices: StoreServices = {
 export const browserStoreServices: StoreServices = {
   availability: async () => "notAvailableOnPlatform",
 };
+
+/** An Android device by Huawei without Google's store services: the app then uses the Huawei variants. */
+export async function isHuaweiWithoutPlayServices(): Promise<boolean> {
+  try {
+    const device = await services.find(DeviceInfoService).read();
+    if (device.platform !== "android") return false;
+    if (!device.manufacturer.toLowerCase().includes("huawei")) return false;
+    const answer = await services.find(StoreServicesService).availability();
+    return answer === "serviceMissing" || answer === "serviceInvalid" || answer === "notAvailableOnPlatform";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's page on the store of this device: the AppGallery on a Huawei device without Google's store
+ * services, the App Store on iOS, Google Play on other Android devices and in the browser.
+ */
+export async function storePageAddress(): Promise<string> {
+  if (await isHuaweiWithoutPlayServices()) return settings.appGalleryUrl;
+  let platform = "web";
+  try {
+    platform = (await services.find(DeviceInfoService).read()).platform;
+  } catch {
+    // A device that cannot say what it is gets the browser's address.
+  }
+  return platform === "ios" ? settings.appStoreUrl : settings.googlePlayUrl;
+}

@@ -4,7 +4,7 @@ import { AppConfig } from "../models/app-config";
 import { settings } from "../settings";
 import { AdUnits } from "./ad-units";
 import { ConfigService } from "./config-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 function useConfig(showAds: boolean): ConfigService {
   const config = services.put(ConfigService, new ConfigService());

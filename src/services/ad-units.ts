@@ -1,7 +1,7 @@
 // The ad unit path of each kind of placement, or null when the remote configuration turns ads off.
 import { settings } from "../settings";
 import { ConfigService } from "./config-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 interface UnitNames {
   /** Under the network code, on devices with the store's services. */

@@ -1,7 +1,7 @@
 import type { AnalyticsBackend, AnalyticsEvent, AnalyticsParams } from "../platform/analytics";
 import { AnalyticsBackendService } from "../platform/analytics";
 import { AnalyticsService, bannerItemName } from "./analytics-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 class RecordingBackend implements AnalyticsBackend {
   readonly events: AnalyticsEvent[] = [];

@@ -1,6 +1,6 @@
 // The one place that builds analytics events: callers give a name, and an id where they have one.
 import { AnalyticsBackendService, type AnalyticsBackend, type AnalyticsParams } from "../platform/analytics";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 export const SCREEN_VIEW_EVENT = "kesto_view";
 export const BANNER_VIEW_EVENT = "kesto_adv_view";

@@ -2,7 +2,7 @@ import { parse, type SemVer } from "semver";
 
 import { AppInfoService } from "../platform/app-info";
 import { settings } from "../settings";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 export type VersionNameSource = () => Promise<string | null>;
 

@@ -1,9 +1,9 @@
 // Computations that could hold up the UI thread run in a module worker, one message in and one value out.
 // Where no worker can be had (tests, an old WebView) the same function runs on this thread, still async.
-import { groupMoviesByWeek, type ReleaseDated, type WeekGroupingMessage } from "../features/films/movie-groups";
+import { groupMoviesByWeek, type ReleaseDated, type WeekGroupingMessage } from "../models/movie-groups";
 import type { Movie } from "../models/movie";
 import type { Theater } from "../models/theater";
-import { groupMoviesByInitial, groupTheatersByInitial } from "../views/common/initial-grouping";
+import { groupMoviesByInitial, groupTheatersByInitial } from "../models/initial-grouping";
 
 /**
  * The work the worker knows, by name. Messages and results cross as structured clones: plain records,

@@ -1,7 +1,7 @@
 import { parse } from "semver";
 
 import { startStandin } from "../../standin/server";
-import type { Navigation, RouteArgs } from "../app/navigation-types";
+import type { Navigation, RouteArgs } from "../core/navigation";
 import { AppConfig, MenuItem } from "../models/app-config";
 import type { JsonObject } from "../models/json";
 import { browserHttp } from "../platform/http";

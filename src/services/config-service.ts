@@ -1,12 +1,13 @@
 import { makeObservable, observableRef, reaction, runInAction } from "mobx";
 
-import { NavigationService, type Navigation } from "../app/navigation-types";
+import { NavigationService, type Navigation } from "../core/navigation";
 import { AppConfig } from "../models/app-config";
 import type { ApiResult } from "../remote/api-result";
 import { contentClient, type ContentClient } from "../remote/content-client";
 import type { JsonObject } from "../models/json";
 import { isUpdateRequired } from "./app-version";
-import { services } from "./registry";
+import { openLink } from "./links";
+import { services } from "../core/registry";
 
 /** The configuration answer's object as a result of one configuration; there is no error code in it. */
 export function decodeConfigResult(config: JsonObject): ApiResult<AppConfig> {
@@ -37,9 +38,7 @@ export class ConfigService {
     this.deps = {
       client: deps.client ?? contentClient,
       navigation: deps.navigation ?? (() => services.find(NavigationService)),
-      // Loaded when used: the app utilities read this service, so a static import would be circular.
-      openLink:
-        deps.openLink ?? ((url) => void import("../views/common/app-utils").then((utils) => utils.openLink(url))),
+      openLink: deps.openLink ?? ((url) => void openLink(url)),
       isUpdateRequired: deps.isUpdateRequired ?? ((minVersion) => isUpdateRequired(minVersion)),
     };
     makeObservable<ConfigService, "stopGate">(this, {

@@ -18,7 +18,7 @@ import {
   type Dialogs,
   type LocationSettings,
 } from "./location-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 class FakeLocation implements DeviceLocation {
   serviceOn = true;

@@ -8,7 +8,7 @@ import {
   type PositionRequest,
   type SettingsPages,
 } from "../platform/geolocation";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 /** A position to send; either value may be missing, and then there is no position. */
 export interface Coordinates {

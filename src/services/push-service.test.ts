@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 
-import type { CurrentPage, Navigation, RouteArgs } from "../app/navigation-types";
+import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
 import type { PluginListenerHandle } from "@capacitor/core";
 
 import {

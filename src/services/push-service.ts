@@ -3,7 +3,7 @@
 import { Capacitor } from "@capacitor/core";
 import { action, makeObservable, observable } from "mobx";
 
-import { NavigationService, type Navigation } from "../app/navigation-types";
+import { NavigationService, type Navigation } from "../core/navigation";
 import {
   PushSdkService,
   type NotificationData,
@@ -12,7 +12,7 @@ import {
   type PushSdk,
 } from "../platform/push";
 import { settings } from "../settings";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 export interface PushServiceDeps {
   readonly isHuaweiWithoutPlayServices: () => Promise<boolean>;

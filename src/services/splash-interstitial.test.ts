@@ -1,7 +1,7 @@
 import { AccessibilityService, type Accessibility } from "../platform/accessibility";
 import { AdSdkService, type AdSdk, type FullScreenCallbacks, type InterstitialAd } from "../platform/ads";
 import { AnalyticsService } from "./analytics-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 import { showSplashInterstitial, type SplashInterstitialDeps } from "./splash-interstitial";
 
 type ShowOutcome = "shown" | "fails-to-show" | "show-rejects";

@@ -2,7 +2,7 @@
 import { AccessibilityService, type Accessibility } from "../platform/accessibility";
 import { AdSdkService, type AdSdk, type InterstitialAd } from "../platform/ads";
 import { AnalyticsService } from "./analytics-service";
-import { services } from "./registry";
+import { services } from "../core/registry";
 
 export const SPLASH_EVENTS = {
   request: "kesto_splashscreen_request",

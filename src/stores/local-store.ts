@@ -3,8 +3,8 @@
 import { platformBoxFiles, platformSecretKeys } from "../platform";
 import { BoxFilesService, type BoxFiles } from "../platform/files";
 import { SecretKeyStoreService, type SecretKeyStore } from "../platform/secure-key";
-import { services, type ServiceToken } from "../services/registry";
-import { showMessage } from "../views/common/message-bar";
+import { services, type ServiceToken } from "../core/registry";
+import { messages } from "../core/messages";
 import type { Box } from "./box";
 import { BoxStore, type OpenedBox } from "./box-store";
 import { FavouriteMoviesStore } from "./favourite-movies-store";
@@ -53,7 +53,7 @@ export class LocalStore {
     this.deps = {
       files: deps.files ?? registered(BoxFilesService, platformBoxFiles),
       keys: deps.keys ?? registered(SecretKeyStoreService, platformSecretKeys),
-      showMessage: deps.showMessage ?? showMessage,
+      showMessage: deps.showMessage ?? ((text, options) => messages().showMessage(text, options)),
     };
   }
 

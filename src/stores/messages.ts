@@ -1,9 +1,9 @@
 // What the stores show the user. Stores take the message function as a dependency so that tests can
 // record what was shown.
-import type { MessageOptions } from "../views/common/message-bar";
+import type { ShowMessage } from "../core/messages";
 import { BoxWriteError } from "./box";
 
-export type ShowMessage = (text: string, options?: MessageOptions) => void;
+export type { ShowMessage };
 
 export const SAVE_FAILED_MESSAGE = "Non è stato possibile salvare la modifica, riprova";
 export const UNREADABLE_DATA_MESSAGE = "Alcuni dati salvati non erano leggibili e sono stati messi da parte";

@@ -1,6 +1,11 @@
 // Opens and closes the sliding drawer, and tells menu pages from the others.
-import { services } from "../../services/registry";
-import { menuRoutes } from "./side-menu-items";
+import { fillDrawer, type DrawerControl, type RoutingRecord, type SideMenuEntry } from "../../core/drawer";
+import { services } from "../../core/registry";
+import { ConfigService } from "../../services/config-service";
+import { drawerEntries } from "./menu-entries";
+import { menuRoutes, sideMenuItems } from "./side-menu-items";
+
+export type { RoutingRecord };
 
 /** What the one mounted `DrawerShell` lets others do with it. */
 export interface DrawerHandle {
@@ -26,12 +31,7 @@ export class DrawerKey {
   }
 }
 
-/** The page on top, as the navigation reports it. */
-export interface RoutingRecord {
-  readonly route: string;
-}
-
-export class DrawerService {
+export class DrawerService implements DrawerControl {
   static readonly drawerKey = new DrawerKey();
 
   /** Opens the drawer when closed and closes it when open; nothing without a mounted `DrawerShell`. */
@@ -47,6 +47,10 @@ export class DrawerService {
     if (routing == null || routing.route === "") return true;
     return menuRoutes.has(routing.route);
   }
+
+  entries(): readonly SideMenuEntry[] {
+    return services.has(ConfigService) ? drawerEntries(services.find(ConfigService)) : sideMenuItems;
+  }
 }
 
 const fallback = new DrawerService();
@@ -55,3 +59,10 @@ const fallback = new DrawerService();
 export function drawerService(): DrawerService {
   return services.has(DrawerService) ? services.find(DrawerService) : fallback;
 }
+
+// Shared views reach the drawer through the app's own service, registered or not.
+fillDrawer({
+  toggleDrawer: () => drawerService().toggleDrawer(),
+  isMenuRoute: (routing) => drawerService().isMenuRoute(routing),
+  entries: () => drawerService().entries(),
+});

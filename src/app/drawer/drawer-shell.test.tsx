@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { DrawerShell } from "./drawer-shell";
 import { DrawerService } from "./drawer-service";
-import type { SideMenuEntry } from "./side-menu-items";
+import type { SideMenuEntry } from "../../core/drawer";
 
 const shellOpen = () => document.querySelector(".drawer-shell")?.getAttribute("data-drawer-open");
 

@@ -3,9 +3,9 @@
 import { createGesture, type Gesture } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 
-import { DrawerMenu } from "./drawer-menu";
+import { DrawerMenu } from "../../views/drawer/drawer-menu";
 import { DrawerService } from "./drawer-service";
-import type { SideMenuEntry } from "./side-menu-items";
+import type { SideMenuEntry } from "../../core/drawer";
 
 export interface DrawerShellProps {
   readonly children: ReactNode;

@@ -1,7 +1,8 @@
 // The drawer's entries: the remote configuration's own entry, when it has one, before the fixed ones.
 import type { MenuItem } from "../../models/app-config";
 import type { ConfigService } from "../../services/config-service";
-import { sideMenuItems, type SideMenuEntry } from "./side-menu-items";
+import type { SideMenuEntry } from "../../core/drawer";
+import { sideMenuItems } from "./side-menu-items";
 
 /** The icon of a configured entry that names none, or names one that cannot be read. */
 export const DEFAULT_MENU_ICON = 0xe39b;

@@ -1,8 +1,8 @@
 import { AccessibilityService } from "../../platform/accessibility";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { User } from "../../stores/records";
 import { CREDITS_SHEET_DELAY_MS, CreditsPageService, menuRoutes, sideMenuItems } from "./side-menu-items";
-import { addStandardDrawer } from "./standard-drawers";
+import { addStandardDrawer } from "../../views/drawer/standard-drawers";
 import { registerFakeAnalytics, registerFakeNavigation, registerStoredUser } from "./test-fakes";
 
 const shownSheets: unknown[] = [];

@@ -1,26 +1,16 @@
 // The side menu's fixed entries: the app's main navigation.
 import { createElement, type ComponentType } from "react";
 
+import type { SideMenuEntry } from "../../core/drawer";
 import { AnalyticsService } from "../../services/analytics-service";
-import { services, ServiceToken } from "../../services/registry";
+import { services, ServiceToken } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
-import { isAccessibleNavigation } from "../../views/common/app-utils";
+import { isAccessibleNavigation } from "../../platform/accessibility";
 import { showSheet } from "../../views/common/sheet";
-import { NavigationService } from "../navigation-types";
-import { closeStandardDrawers } from "./standard-drawers";
+import { NavigationService } from "../../core/navigation";
+import { closeStandardDrawers } from "../../views/drawer/standard-drawers";
 
-/** One entry of the side menu. */
-export interface SideMenuEntry {
-  /** Shown as "" when absent. */
-  readonly label: string | null;
-  /** A Material icon code point; no icon when absent. */
-  readonly icon: number | null;
-  /** 32-bit ARGB colour of icon and label; white when absent. */
-  readonly color: number | null;
-  /** Routes whose pages count as menu pages; none for an entry that opens no menu page. */
-  readonly routes: readonly string[] | null;
-  readonly action: (() => void) | null;
-}
+export type { SideMenuEntry };
 
 /** The credits sheet's content, registered by whoever builds it; the "Credits" entry opens it. */
 export const CreditsPageService = new ServiceToken<ComponentType>("CreditsPage");

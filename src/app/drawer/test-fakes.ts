@@ -2,10 +2,10 @@
 import { vi } from "vitest";
 
 import { AnalyticsService } from "../../services/analytics-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import type { User } from "../../stores/records";
-import { NavigationService, type CurrentPage, type Navigation } from "../navigation-types";
+import { NavigationService, type CurrentPage, type Navigation } from "../../core/navigation";
 
 export interface FakeNavigation extends Navigation {
   readonly calls: string[];

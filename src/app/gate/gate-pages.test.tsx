@@ -6,10 +6,10 @@ import { DeviceInfoService } from "../../platform/device-info";
 import { LinkLauncherService } from "../../platform/links";
 import { StoreServicesService } from "../../platform/store-services";
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
 import { clearMessages, currentMessages } from "../../views/common/message-bar";
-import { NavigationService } from "../navigation-types";
+import { NavigationService } from "../../core/navigation";
 import { MaintenancePage } from "./maintenance-page";
 import { UpdatePage } from "./update-page";
 

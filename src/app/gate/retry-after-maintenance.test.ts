@@ -1,9 +1,9 @@
 import { AppConfig } from "../../models/app-config";
 import { ContentClient } from "../../remote/content-client";
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { clearMessages, currentMessages } from "../../views/common/message-bar";
-import { NavigationService, type Navigation, type RouteArgs } from "../navigation-types";
+import { NavigationService, type Navigation, type RouteArgs } from "../../core/navigation";
 import { retryAfterMaintenance, stillInMaintenanceMessage } from "./retry-after-maintenance";
 
 class RecordingNavigation implements Navigation {

@@ -1,7 +1,7 @@
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { showMessage } from "../../views/common/message-bar";
-import { NavigationService } from "../navigation-types";
+import { NavigationService } from "../../core/navigation";
 
 export const stillInMaintenanceMessage = "Il sistema è ancora in stato di manutenzione, riprova tra poco";
 

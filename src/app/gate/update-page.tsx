@@ -1,4 +1,4 @@
-import { openStorePage } from "../../views/common/app-utils";
+import { openStorePage } from "../../services/links";
 import { GatePage } from "./gate-page";
 
 /** "/update": the app is older than the configuration allows; the button opens the app's store page. */

@@ -1,7 +1,7 @@
 // One house banner: its image for this kind of screen, rounded, with a soft shadow; a tap opens its target.
 import type { Banner } from "../../models/banner";
 import { onActivateKey } from "../../views/common/activate-key";
-import { isTablet, useScreenSize } from "../../views/common/app-utils";
+import { isTablet, useScreenSize } from "../../views/screen-size";
 import { NetworkImageBox } from "../../views/common/network-image-box";
 
 export interface BannerTileProps {

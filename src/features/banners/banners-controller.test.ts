@@ -1,4 +1,4 @@
-import type { Navigation } from "../../app/navigation-types";
+import type { Navigation } from "../../core/navigation";
 import type { Banner } from "../../models/banner";
 import { ContentClient } from "../../remote/content-client";
 import { BannersController, bannerTileHeight, bannerTileWidth } from "./banners-controller";

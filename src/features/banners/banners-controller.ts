@@ -2,13 +2,13 @@
 // each tap as a click; a film banner opens its film.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import { NavigationService, type Navigation } from "../../app/navigation-types";
+import { NavigationService, type Navigation } from "../../core/navigation";
 import type { Banner } from "../../models/banner";
 import { contentClient, type ContentClient } from "../../remote/content-client";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService, bannerItemName } from "../../services/analytics-service";
-import { services } from "../../services/registry";
-import { columnWidth, contentWidth, isTablet, type ScreenSize } from "../../views/common/app-utils";
+import { services } from "../../core/registry";
+import { columnWidth, contentWidth, isTablet, type ScreenSize } from "../../views/screen-size";
 
 export interface BannersDeps {
   readonly client: () => ContentClient;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 
 import { recordNavigation } from "../../views/common/list-test-fakes";
 import { AnalyticsService } from "../../services/analytics-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { fixtures } from "../../models/test-fixtures";
 import { BannersController } from "./banners-controller";
 import { BannersSection } from "./banners-section";

@@ -2,8 +2,8 @@
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 
-import { services } from "../../services/registry";
-import { contentWidth, gridColumns, useScreenSize } from "../../views/common/app-utils";
+import { services } from "../../core/registry";
+import { contentWidth, gridColumns, useScreenSize } from "../../views/screen-size";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { SectionTitle } from "../../views/common/section-title";
 import { BannerTile } from "./banner-tile";

@@ -1,4 +1,4 @@
-import { NavigationService, type Navigation } from "../../app/navigation-types";
+import { NavigationService, type Navigation } from "../../core/navigation";
 import { ENTITY_TYPES } from "../../models/enums";
 import type { JsonObject } from "../../models/json";
 import { Movie } from "../../models/movie";
@@ -8,7 +8,7 @@ import { HttpTransportError } from "../../platform/http";
 import { ContentClient } from "../../remote/content-client";
 import { AnalyticsService } from "../../services/analytics-service";
 import type { Coordinates } from "../../services/location-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { Box } from "../../stores/box";
 import { FAVOURITE_MOVIE_MESSAGES, FavouriteMoviesStore } from "../../stores/favourite-movies-store";
 import type { SavedMovie } from "../../stores/records";

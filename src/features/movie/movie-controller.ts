@@ -1,10 +1,11 @@
 // The film page: one film, its header images and trailer, four tabs, and the favourite, reminder and share
 // actions of the app bar. Every film page makes its own controller, so a film opened over another one never
 // changes the page below.
+import { messages, type ConfirmOptions } from "../../core/messages";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import type { RouteArgs } from "../../app/navigation-types";
-import { NavigationService, type Navigation } from "../../app/navigation-types";
+import type { RouteArgs } from "../../core/navigation";
+import { NavigationService, type Navigation } from "../../core/navigation";
 import { ENTITY_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Theater } from "../../models/theater";
@@ -15,16 +16,14 @@ import { requireFirst, requireItems } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
 import { currentCoordinates, type Coordinates } from "../../services/location-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import type { FavouriteMoviesStore } from "../../stores/favourite-movies-store";
 import { LocalStore } from "../../stores/local-store";
 import type { ShowMessage } from "../../stores/messages";
 import { SavedMovie, type Settings } from "../../stores/records";
 import type { RemindersStore } from "../../stores/reminders-store";
-import { shareCaption, shareText } from "../../views/common/app-utils";
-import { showConfirm, type ConfirmOptions } from "../../views/common/confirm-dialog";
+import { shareCaption, shareText } from "../../views/common/share-button";
 import { HeaderScrollController } from "../../views/common/header-scroll";
-import { showMessage } from "../../views/common/message-bar";
 import { storedSettings } from "./stored-settings";
 import { openVideoPage } from "./video-page-state";
 import { hasTrailer, trailerCaption, trailerUrl } from "./video-url";
@@ -91,8 +90,8 @@ const registered: MovieDeps = {
   settings: storedSettings,
   coordinates: currentCoordinates,
   calendar: () => services.find(DeviceCalendarService),
-  showMessage: (text, options) => showMessage(text, options),
-  showConfirm: (message, options) => showConfirm(message, options),
+  showMessage: (text, options) => messages().showMessage(text, options),
+  showConfirm: (message, options) => messages().showConfirm(message, options),
   openVideo: (url) => void openVideoPage(url),
   now: () => new Date(),
 };

@@ -6,7 +6,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 
 import "swiper/css";
 
-import { useScreenSize } from "../../views/common/app-utils";
+import { useScreenSize } from "../../views/screen-size";
 import { showGallery } from "../../views/common/gallery-host";
 import { cssColor, MaterialIcon } from "../../views/common/icon";
 import { LoadingSpinner } from "../../views/common/loading-spinner";

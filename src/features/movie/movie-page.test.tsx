@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 
 import { HttpTransportError } from "../../platform/http";
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { registerQuietAds } from "../../views/common/list-test-fakes";
 import { MovieHeader } from "./movie-header";
 import { FilmCard, MovieActions, MovieTabBody, MovieTabs } from "./movie-page";

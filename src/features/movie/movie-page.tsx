@@ -4,10 +4,11 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState, type ReactNode } from "react";
 
-import type { RouteArgs } from "../../app/navigation-types";
+import type { RouteArgs } from "../../core/navigation";
 import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
 import { AppLogo } from "../../views/common/app-logo";
-import { ShareButton, useScreenSize } from "../../views/common/app-utils";
+import { ShareButton } from "../../views/common/share-button";
+import { useScreenSize } from "../../views/screen-size";
 import { BarIconButton } from "../../views/common/bar-icon-button";
 import { showGallery } from "../../views/common/gallery-host";
 import { HeaderScrollController } from "../../views/common/header-scroll";

@@ -5,7 +5,7 @@ import type { JsonObject } from "../../models/json";
 import { Movie } from "../../models/movie";
 import { fixtures } from "../../models/test-fixtures";
 import { LinkLauncherService } from "../../platform/links";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { MovieReviewsTab, ReviewArticle } from "./movie-reviews-tab";
 
 const review = (fields: Partial<{ author: string; title: string; text: string }> = {}) => ({

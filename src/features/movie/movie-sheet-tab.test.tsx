@@ -5,7 +5,7 @@ import type { JsonObject } from "../../models/json";
 import { Movie } from "../../models/movie";
 import { fixtures } from "../../models/test-fixtures";
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { recordNavigation, registerQuietAds } from "../../views/common/list-test-fakes";
 import { MovieSheetTab } from "./movie-sheet-tab";
 

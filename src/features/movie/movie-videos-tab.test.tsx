@@ -5,7 +5,7 @@ import type { JsonObject } from "../../models/json";
 import { Movie } from "../../models/movie";
 import { fixtures } from "../../models/test-fixtures";
 import { AnalyticsService } from "../../services/analytics-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { MovieVideosTab } from "./movie-videos-tab";
 import { videoPages } from "./video-page-state";
 

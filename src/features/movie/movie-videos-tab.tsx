@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
-import { useScreenSize } from "../../views/common/app-utils";
+import { useScreenSize } from "../../views/screen-size";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { NetworkImageBox } from "../../views/common/network-image-box";
 import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";

@@ -1,10 +1,10 @@
 // A row of people that scrolls sideways: the directors or the cast of a film. A tap opens the person.
 import type { CSSProperties } from "react";
 
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { PersonCard } from "../../views/common/person-card";
 import { PersonCardSkeleton } from "../../views/common/skeletons";
 

@@ -1,7 +1,7 @@
 // The play circle with its caption: the trailer button of the film header and the button of every video card.
 import type { CSSProperties } from "react";
 
-import { columnWidth, useScreenSize } from "../../views/common/app-utils";
+import { columnWidth, useScreenSize } from "../../views/screen-size";
 import { MaterialIcon } from "../../views/common/icon";
 
 export const PLAY_ICON = 0xf00a0;

@@ -2,7 +2,7 @@
 // outside the app.
 import createDOMPurify, { type DOMPurify, type WindowLike } from "dompurify";
 
-import { openLink } from "../../views/common/app-utils";
+import { openLink } from "../../services/links";
 
 /** The class of the element that holds a review's HTML; the styles below apply inside it only. */
 export const reviewHtmlClass = "review-html";

@@ -1,4 +1,4 @@
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import type { Settings } from "../../stores/records";
 

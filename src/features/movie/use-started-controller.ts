@@ -2,7 +2,7 @@
 // disposed with it. React's strict mode mounts every component twice at first; the start still runs once.
 import { useEffect, useRef } from "react";
 
-import { usePageController, type Disposable } from "../../app/page-controller";
+import { usePageController, type Disposable } from "../../views/page-controller";
 
 export function useStartedController<T extends Disposable>(create: () => T, start: (controller: T) => void): T {
   const controller = usePageController(create);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { OrientationLockService, type DeviceOrientation } from "../../platform/orientation";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import {
   HtmlPlayerControls,
   HtmlVideoPlayer,

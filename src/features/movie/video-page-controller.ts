@@ -3,7 +3,7 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
 import { ViewStatus } from "../../remote/view-status";
-import { applyAllowedOrientations, isTablet, screenSize, type ScreenSize } from "../../views/common/app-utils";
+import { applyAllowedOrientations, isTablet, screenSize, type ScreenSize } from "../../views/screen-size";
 
 /** A player of a video from the network. */
 export interface VideoPlayer {

@@ -2,7 +2,7 @@
 // kind once start-up has told it.
 import { AdUnits } from "../../services/ad-units";
 import { PushService } from "../../services/push-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 
 export type AdPlacement = "boxAtfAdUnit" | "boxBtfAdUnit" | "boxAtfHomeAdUnit";
 

@@ -3,7 +3,7 @@ import { act, render } from "@testing-library/react";
 
 import { AccessibilityService, type Accessibility } from "../../platform/accessibility";
 import { AdSdkService, type AdSdk, type AdSize, type BannerAd, type BannerListener } from "../../platform/ads";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { AdSlot, AdSlotController, AdSlotDivider } from "./ad-slot";
 
 interface MadeBanner {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from "react";
 import { AccessibilityService, watchAccessibleNavigation } from "../../platform/accessibility";
 import { AdSdkService, MEDIUM_RECTANGLE, type AdSdk, type BannerAd } from "../../platform/ads";
 import { ViewStatus } from "../../remote/view-status";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 
 /** One slot's banner: created and owned by its `AdSlot`, never registered. */
 export class AdSlotController {

@@ -5,16 +5,10 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 
-import { columnWidth, useScreenSize, type ScreenSize } from "./app-utils";
+import type { ConfirmOptions } from "../../core/messages";
+import { columnWidth, useScreenSize, type ScreenSize } from "../screen-size";
 
-export interface ConfirmOptions {
-  /** "Annulla" when not given. */
-  readonly cancelLabel?: string;
-  /** Without it the dialog has one button only, the cancel button. */
-  readonly confirmLabel?: string | null;
-  /** Runs after the dialog has closed, and only through the confirm button. */
-  readonly onConfirm?: () => void;
-}
+export type { ConfirmOptions };
 
 export interface ConfirmDialogProps {
   readonly message: string;
@@ -136,8 +130,6 @@ const state = new DialogState();
 export function showConfirm(message: string, options: ConfirmOptions = {}): Promise<void> {
   return state.open(message, options);
 }
-
-export const DialogHelper = { showConfirm } as const;
 
 const modalCss = `
 ion-modal.confirm-dialog-modal {

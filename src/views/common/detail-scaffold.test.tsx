@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
-import { NavigationService } from "../../app/navigation-types";
-import { services } from "../../services/registry";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
 import { DetailScaffold, detailSheetMinExtent, detailSheetOffset, sheetDragStep } from "./detail-scaffold";
 
 function setScreenHeight(height: number) {

@@ -3,9 +3,9 @@
 import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 
-import { NavigationService } from "../../app/navigation-types";
-import { services } from "../../services/registry";
-import { useScreenSize } from "./app-utils";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
+import { useScreenSize } from "../screen-size";
 
 export const detailBackground = "#01152D";
 const contentColours = { "--background": detailBackground } as CSSProperties;

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 
+import { DrawerService } from "../../app/drawer/drawer-service";
 import { registerFakeNavigation } from "../../app/drawer/test-fakes";
-import { NavigationService } from "../../app/navigation-types";
-import { services } from "../../services/registry";
+import { DrawerControlService } from "../../core/drawer";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
 import type { ConfirmOptions } from "./confirm-dialog";
 import { EXIT_GUARD_PRIORITY, handleBackPress, withExitGuard, type ExitGuardDeps } from "./exit-guard";
 
@@ -42,6 +44,7 @@ function pressBack(): { readonly popped: boolean; readonly priorities: number[] 
   return { popped, priorities: handlers.map((h) => h.priority) };
 }
 
+beforeEach(() => services.put(DrawerControlService, new DrawerService()));
 afterEach(() => services.reset());
 
 describe("a back press", () => {

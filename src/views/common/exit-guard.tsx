@@ -4,9 +4,9 @@ import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 
-import { drawerService } from "../../app/drawer/drawer-service";
-import { NavigationService, type Navigation } from "../../app/navigation-types";
-import { services } from "../../services/registry";
+import { drawerControl } from "../../core/drawer";
+import { NavigationService, type Navigation } from "../../core/navigation";
+import { services } from "../../core/registry";
 import { showConfirm, type ConfirmOptions } from "./confirm-dialog";
 
 export const EXIT_QUESTION = "Sei sicuro di voler chiudere l'applicazione?";
@@ -37,7 +37,7 @@ function currentRoute(navigation: Navigation): string {
 export function handleBackPress(deps: Pick<ExitGuardDeps, "navigation" | "confirm" | "exitApp">): boolean {
   const navigation = deps.navigation();
   const route = currentRoute(navigation);
-  if (!drawerService().isMenuRoute({ route })) return false;
+  if (!drawerControl().isMenuRoute({ route })) return false;
   if (route === "/home") {
     void deps.confirm(EXIT_QUESTION, {
       confirmLabel: EXIT_CONFIRM_LABEL,

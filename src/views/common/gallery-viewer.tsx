@@ -8,7 +8,7 @@ import { Swiper, SwiperSlide } from "swiper/react";
 import "swiper/css";
 import "swiper/css/zoom";
 
-import { useScreenSize, type ScreenSize } from "./app-utils";
+import { useScreenSize, type ScreenSize } from "../screen-size";
 import { useDragDownToClose } from "./drag-down-to-close";
 import { cssColor, MaterialIcon } from "./icon";
 import { LoadingSpinner } from "./loading-spinner";

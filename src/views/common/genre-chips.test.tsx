@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { ConfigService } from "../../services/config-service";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { GenreChips } from "./genre-chips";
 import { recordNavigation } from "./list-test-fakes";
 

@@ -1,8 +1,8 @@
 // A film's genres as chips; a tap opens the genre's list of films.
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import type { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../services/registry";
-import { AppUtils } from "./app-utils";
+import { services } from "../../core/registry";
+import { ConfigService } from "../../services/config-service";
 import { TagChip } from "./tag-chip";
 
 export interface GenreChipsProps {
@@ -12,7 +12,7 @@ export interface GenreChipsProps {
 
 /** A genre the remote table does not know opens its page by name alone. */
 export function openGenre(name: string): void {
-  const id = AppUtils.genreIdByName(name);
+  const id = services.has(ConfigService) ? services.find(ConfigService).genreIdByName(name) : null;
   const args = id === null ? { genre_name: name } : { genre_id: id, genre_name: name };
   services.find(NavigationService).open("/genre", args, { allowDuplicate: true });
 }

@@ -2,7 +2,7 @@
 import { AutoSizeText } from "./auto-size-text";
 import { cssColor } from "./icon";
 import { appFontStack } from "./theme-helpers";
-import { useScreenSize } from "./app-utils";
+import { useScreenSize } from "../screen-size";
 
 export const BUTTON_HEIGHT = 60;
 

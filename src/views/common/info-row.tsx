@@ -1,5 +1,5 @@
 // A row of a detail page: a title and its value on the left, a faint icon on the right.
-import { contentWidth, useScreenSize } from "./app-utils";
+import { contentWidth, useScreenSize } from "../screen-size";
 import { MaterialIcon } from "./icon";
 import { TitleSubtitle } from "./title-subtitle";
 

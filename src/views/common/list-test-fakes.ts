@@ -1,12 +1,12 @@
 // Records and fakes for the tests of the shared cards and lists.
-import { NavigationService, type Navigation, type RouteArgs } from "../../app/navigation-types";
+import { NavigationService, type Navigation, type RouteArgs } from "../../core/navigation";
 import { Movie } from "../../models/movie";
 import { Person } from "../../models/person";
 import { asJson, fixtures } from "../../models/test-fixtures";
 import { Theater } from "../../models/theater";
 import { AccessibilityService } from "../../platform/accessibility";
 import { AdSdkService, type AdSdk } from "../../platform/ads";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 
 export interface OpenedPage {
   readonly verb: "open" | "replace" | "openAsOnly";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import { Settings } from "../../stores/records";
 import { recordNavigation } from "./list-test-fakes";

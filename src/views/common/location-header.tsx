@@ -1,8 +1,8 @@
 // The line over the lists near the user: the search radius and the place, with a button to the settings.
 import { IonRippleEffect } from "@ionic/react";
 
-import { NavigationService } from "../../app/navigation-types";
-import { services } from "../../services/registry";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import type { Settings } from "../../stores/records";
 import { MaterialIcon } from "./icon";

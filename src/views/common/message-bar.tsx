@@ -4,13 +4,9 @@ import { makeAutoObservable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 
-export interface MessageOptions {
-  /** Display time in whole seconds; 3 when not given. */
-  readonly seconds?: number;
-  /** Red instead of blue. */
-  readonly isError?: boolean;
-  readonly onTap?: () => void;
-}
+import type { MessageOptions } from "../../core/messages";
+
+export type { MessageOptions };
 
 export const messageBlue = "#0058A4";
 export const errorRed = "#F44336";
@@ -125,8 +121,6 @@ export function currentMessages(): readonly ShownMessage[] {
 export function clearMessages(): void {
   state.clear();
 }
-
-export const MessageBar = { showMessage, closeMessage } as const;
 
 const keyframes = `
 @keyframes nevirra-message-in { from { transform: translateY(100%); } to { transform: translateY(0); } }

@@ -3,7 +3,7 @@ import { render, waitFor } from "@testing-library/react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { fixtures } from "../../models/test-fixtures";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { movieWith, recordNavigation } from "./list-test-fakes";
 import { MovieCard } from "./movie-card";
 

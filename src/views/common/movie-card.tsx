@@ -6,7 +6,7 @@ import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Person } from "../../models/person";
 import { AgeBadge } from "./age-badge";
-import { formatDate } from "./date-helpers";
+import { formatDate } from "../../models/date-helpers";
 import { GenreChips } from "./genre-chips";
 import { ImageCard } from "./image-card";
 import { RatingStars } from "./rating-stars";

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { moviesNumbered, movieWith, recordNavigation, registerQuietAds } from "./list-test-fakes";
 import { MovieList } from "./movie-list";
 

@@ -1,8 +1,8 @@
 // Films one under the other, with an ad after the second and after the tenth; a tap opens the film.
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import type { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { AdSlot, type AdMargins } from "./ad-slot";
 import { MovieCard } from "./movie-card";
 import { onActivateKey } from "./activate-key";

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { ImageCache } from "../../services/image-cache";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { NetworkImageBox } from "./network-image-box";
 
 /** A cache whose answers the test gives by hand. */

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 
 import { ImageCache } from "../../services/image-cache";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { cssColor, MaterialIcon } from "./icon";
 import { LoadingSpinner } from "./loading-spinner";
 

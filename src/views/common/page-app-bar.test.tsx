@@ -4,7 +4,7 @@ import { MemoryRouter, useNavigate } from "react-router-dom";
 
 import { DrawerService } from "../../app/drawer/drawer-service";
 import { registerFakeNavigation } from "../../app/drawer/test-fakes";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { leadingButton, PageAppBar, StandardDrawerContext } from "./page-app-bar";
 
 function renderBar(route: string, bar: React.ReactNode, standardDrawer: { open(): void } | null = null) {

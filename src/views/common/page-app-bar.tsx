@@ -2,10 +2,9 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 
-import { drawerService } from "../../app/drawer/drawer-service";
-import { NavigationService } from "../../app/navigation-types";
-import { homeRoute } from "../../app/routes";
-import { services } from "../../services/registry";
+import { drawerControl } from "../../core/drawer";
+import { NavigationService, homeRoute } from "../../core/navigation";
+import { services } from "../../core/registry";
 import { MaterialIcon } from "./icon";
 
 export const MENU_ICON = 0xe3dc;
@@ -131,12 +130,12 @@ const barCss = `
 export function PageAppBar({ title, actions = [], flexibleHeader, showLeading }: PageAppBarProps) {
   const route = usePageRoute();
   const standardDrawer = useContext(StandardDrawerContext);
-  const kind = leadingButton(showLeading, drawerService().isMenuRoute({ route }), standardDrawer !== null);
+  const kind = leadingButton(showLeading, drawerControl().isMenuRoute({ route }), standardDrawer !== null);
   const expandable = flexibleHeader !== undefined && flexibleHeader !== null;
 
   let leading: ReactNode = null;
   if (kind === "menu" || kind === "standardDrawer") {
-    const open = kind === "menu" ? () => void drawerService().toggleDrawer() : () => standardDrawer?.open();
+    const open = kind === "menu" ? () => void drawerControl().toggleDrawer() : () => standardDrawer?.open();
     leading = (
       <button type="button" className="page-app-bar-menu" aria-label="Apri il menu di navigazione" onClick={open}>
         <MaterialIcon codePoint={MENU_ICON} />

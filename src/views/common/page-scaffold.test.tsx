@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router-dom";
 
-import type { SideMenuEntry } from "../../app/drawer/side-menu-items";
+import type { SideMenuEntry } from "../../core/drawer";
 import { sideMenuItems } from "../../app/drawer/side-menu-items";
 import { DrawerService } from "../../app/drawer/drawer-service";
 import { registerFakeNavigation } from "../../app/drawer/test-fakes";
 import { AccessibilityService } from "../../platform/accessibility";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { PageScaffold, type PageScrollController } from "./page-scaffold";
 
 function renderPage(route: string, page: ReactNode) {

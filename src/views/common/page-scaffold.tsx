@@ -14,12 +14,12 @@ import {
 } from "react";
 import { useLocation } from "react-router-dom";
 
-import { useAccessibleNavigation } from "../../app/drawer/accessible-navigation";
-import { DrawerLogo, DrawerMenuTile } from "../../app/drawer/drawer-menu";
-import type { SideMenuEntry } from "../../app/drawer/side-menu-items";
-import { addStandardDrawer } from "../../app/drawer/standard-drawers";
-import { parseEntryPath } from "../../app/routes";
-import { dismissKeyboardOnTap } from "./app-utils";
+import { useAccessibleNavigation } from "../drawer/accessible-navigation";
+import { DrawerLogo, DrawerMenuTile } from "../drawer/drawer-menu";
+import type { SideMenuEntry } from "../../core/drawer";
+import { addStandardDrawer } from "../drawer/standard-drawers";
+import { routeOfPath } from "../../core/navigation";
+import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { withExitGuard } from "./exit-guard";
 import { BAR_BACKGROUND, PageAppBar, StandardDrawerContext, type StandardDrawer } from "./page-app-bar";
 
@@ -150,7 +150,7 @@ function StandardDrawerList({ entries }: { readonly entries: readonly SideMenuEn
 /** The route this page was opened at, kept while other pages open over it; for tests and styling. */
 function usePageRouteName(): string {
   const location = useLocation();
-  const [route] = useState(() => parseEntryPath(location.pathname)?.route ?? location.pathname);
+  const [route] = useState(() => routeOfPath(location.pathname));
   return route;
 }
 

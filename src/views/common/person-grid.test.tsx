@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { personWith, recordNavigation } from "./list-test-fakes";
 import { PersonCard } from "./person-card";
 import { PersonGrid } from "./person-grid";

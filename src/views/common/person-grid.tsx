@@ -1,9 +1,9 @@
 // People in a grid of narrow columns, a round photo and a name in each cell; a tap opens the person.
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import type { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
-import { services } from "../../services/registry";
-import { contentWidth, useScreenSize } from "./app-utils";
+import { services } from "../../core/registry";
+import { contentWidth, useScreenSize } from "../screen-size";
 import { PersonCard } from "./person-card";
 import { gridColumnCount, PERSON_GRID } from "./skeletons";
 import { onActivateKey } from "./activate-key";

@@ -5,7 +5,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { DeviceInfoService, type DevicePlatform } from "../../platform/device-info";
 import { InAppReviewService, type InAppReview } from "../../platform/in-app-review";
 import { StoreServicesService, type StoreServicesAnswer } from "../../platform/store-services";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
 import {
   appStoreIds,
@@ -176,7 +176,7 @@ function fakeReview(systemRequest = false) {
   const review = {
     hasSystemRequest: vi.fn(async () => systemRequest),
     requestReview: vi.fn(async () => {}),
-    openStoreListing: vi.fn(async () => {}),
+    openStoreListing: vi.fn(async () => true),
   } satisfies InAppReview;
   services.put(InAppReviewService, review);
   return review;

@@ -6,10 +6,16 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 
 import { inAppReview, type InAppReview, type StoreIds } from "../../platform/in-app-review";
 import { settings } from "../../settings";
-import { isHuaweiWithoutPlayServices } from "./app-utils";
+import { isHuaweiWithoutPlayServices } from "../../platform/store-services";
+import { openStorePage } from "../../services/links";
 import { MaterialIcon } from "./icon";
 
 /** The key-value preferences store the prompt counts in. */
+/** The store's own page through the platform where it can, else the store page by its address. */
+async function openStoreListing(review: InAppReview, storeIds: StoreIds): Promise<void> {
+  if (!(await review.openStoreListing(storeIds))) await openStorePage();
+}
+
 export interface KeyValuePreferences {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -243,7 +249,7 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
     setPromptOpen(false);
     if (picked === "rate") {
       void counters.neverAgain();
-      void (review.current ?? inAppReview()).openStoreListing(storeIds);
+      void openStoreListing(review.current ?? inAppReview(), storeIds);
     } else if (picked === "no") {
       void counters.neverAgain();
     } else {

@@ -3,7 +3,7 @@ import { fireEvent, render } from "@testing-library/react";
 
 import { ENTITY_TYPES } from "../../models/enums";
 import { ShareSheetService, type ShareOutcome } from "../../platform/share";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
 import { ShareButton, shareCaption, shareText, shareUrl } from "./share-button";
 

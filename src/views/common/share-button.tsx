@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 
 import { ENTITY_TYPES } from "../../models/enums";
 import { ShareSheetService } from "../../platform/share";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
 
 /**

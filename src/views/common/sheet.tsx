@@ -4,7 +4,7 @@ import { IonModal } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
-import { dismissKeyboardOnTap } from "./app-utils";
+import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { ModalStack } from "./modal-stack";
 
 export interface SheetOptions {
@@ -28,8 +28,6 @@ export function showSheet(child: ReactNode, options: SheetOptions = {}): Promise
 export function closeSheet(): boolean {
   return state.closeTop();
 }
-
-export const SheetHelper = { showSheet, closeSheet } as const;
 
 // The sheet takes its content's height, up to most of the screen, and scrolls beyond that.
 const sheetCss = `

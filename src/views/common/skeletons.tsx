@@ -3,7 +3,7 @@
 import type { CSSProperties } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { contentWidth, useScreenSize } from "./app-utils";
+import { contentWidth, useScreenSize } from "../screen-size";
 import "./skeletons.css";
 
 function px(value: number): string {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import { Settings } from "../../stores/records";
 import {

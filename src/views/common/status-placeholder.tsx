@@ -2,11 +2,11 @@
 // button, chosen by the code of the page's error status.
 import type { CSSProperties, ReactNode } from "react";
 
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
-import { isTablet, useScreenSize } from "./app-utils";
+import { isTablet, useScreenSize } from "../screen-size";
 
 export interface StatusPlaceholderProps {
   /** What lies above the placeholder on its page, in logical pixels. */

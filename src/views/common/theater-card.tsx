@@ -4,7 +4,7 @@ import { memo } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Theater } from "../../models/theater";
-import { useScreenSize } from "./app-utils";
+import { useScreenSize } from "../screen-size";
 import { MaterialIcon } from "./icon";
 import { LabelValueText } from "./label-value-text";
 import { formatShowHours } from "./showtime-format";

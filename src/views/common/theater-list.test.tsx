@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { recordNavigation, registerQuietAds, theatersNumbered, theaterWith } from "./list-test-fakes";
 import { TheaterCard } from "./theater-card";
 import { TheaterList } from "./theater-list";

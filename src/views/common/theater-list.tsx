@@ -1,7 +1,7 @@
 // Theatres one under the other, with an ad after the third and after the twelfth; a tap opens the theatre.
-import { NavigationService } from "../../app/navigation-types";
+import { NavigationService } from "../../core/navigation";
 import type { Theater } from "../../models/theater";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { AdSlot } from "./ad-slot";
 import { TheaterCard } from "./theater-card";
 import { onActivateKey } from "./activate-key";

@@ -8,7 +8,7 @@ import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { groupMoviesByInitialInBackground } from "../../../services/background-work";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 
 export type InitialSections = ReadonlyMap<string, readonly Movie[]>;
 

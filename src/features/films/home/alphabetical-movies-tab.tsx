@@ -1,7 +1,7 @@
 // "A - Z": every film in theatres, in sections by the initial of its title.
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../app/page-controller";
+import { useController } from "../../../views/page-controller";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";
 import { HomeSection } from "./home-section";
 import { tabStateView } from "./tab-states";

@@ -1,7 +1,7 @@
-import { ControllerScope, openScope } from "../../../app/page-controller";
+import { ControllerScope, openScope } from "../../../views/page-controller";
 import { BROADCAST_TYPES } from "../../../models/enums";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { services, type ServiceKey } from "../../../services/registry";
+import { services, type ServiceKey } from "../../../core/registry";
 import { TvListingsController } from "../../tv/tv-listings-controller";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";
 import { HomeController, homeBinding } from "./home-controller";

@@ -1,10 +1,10 @@
 // The home page's tab tree: two parent tabs, "Al cinema" and "In televisione", each with its sub-tabs.
 import { computed, makeObservable, observable, runInAction } from "mobx";
 
-import type { Binding, ControllerScope } from "../../../app/page-controller";
+import type { Binding, ControllerScope } from "../../../views/page-controller";
 import { BROADCAST_TYPES } from "../../../models/enums";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 import { BannersController } from "../../banners/banners-controller";
 import { TvListingsController } from "../../tv/tv-listings-controller";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";

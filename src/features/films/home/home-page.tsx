@@ -3,11 +3,9 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, type ReactNode } from "react";
 
-import { drawerEntries } from "../../../app/drawer/menu-entries";
-import { useController } from "../../../app/page-controller";
+import { drawerControl } from "../../../core/drawer";
+import { useController } from "../../../views/page-controller";
 import { SEGMENTED_TYPES } from "../../../models/enums";
-import { ConfigService } from "../../../services/config-service";
-import { services } from "../../../services/registry";
 import { AppLogo } from "../../../views/common/app-logo";
 import { BarIconButton } from "../../../views/common/bar-icon-button";
 import { MaterialIcon } from "../../../views/common/icon";
@@ -115,7 +113,7 @@ const HomeScaffold = observer(function HomeScaffold() {
       ]),
     [parentSelection],
   );
-  const entries = drawerEntries(services.find(ConfigService));
+  const entries = drawerControl().entries();
   return (
     <PageScaffold
       title={<AppLogo width={100} height={36} />}

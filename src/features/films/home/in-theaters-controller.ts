@@ -8,9 +8,9 @@ import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { groupMoviesByWeekInBackground } from "../../../services/background-work";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 import { BannersController } from "../../banners/banners-controller";
-import { weekSectionLabels, type WeekGroupingMessage } from "../movie-groups";
+import { weekSectionLabels, type WeekGroupingMessage } from "../../../models/movie-groups";
 
 export interface ReleaseTabDeps {
   readonly client: () => Pick<ContentClient, "fetchReleases">;

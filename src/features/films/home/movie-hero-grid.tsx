@@ -2,7 +2,7 @@
 // part, one per row on a phone and two on a tablet.
 import type { Movie } from "../../../models/movie";
 import { BACKGROUND_TYPES } from "../../../models/enums";
-import { contentWidth, gridColumns, useScreenSize } from "../../../views/common/app-utils";
+import { contentWidth, gridColumns, useScreenSize } from "../../../views/screen-size";
 import { ImageCard } from "../../../views/common/image-card";
 import { MovieCard } from "../../../views/common/movie-card";
 import { openMovieFromListItem, randomBackdrop } from "./open-movie";

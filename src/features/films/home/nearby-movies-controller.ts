@@ -8,7 +8,7 @@ import { requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { currentCoordinates, type Coordinates } from "../../../services/location-service";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 import { LocalStore } from "../../../stores/local-store";
 
 /** The search distance when the user has saved no settings yet. */

@@ -1,7 +1,7 @@
 // "In zona": the films showing near the user, under the header that tells the radius and the place.
 import { observer } from "mobx-react-lite";
 
-import { useController } from "../../../app/page-controller";
+import { useController } from "../../../views/page-controller";
 import { BACKGROUND_TYPES } from "../../../models/enums";
 import { adUnitFor } from "../../../views/common/ad-placements";
 import { LocationHeader } from "../../../views/common/location-header";

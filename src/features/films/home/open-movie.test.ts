@@ -1,6 +1,6 @@
-import { NavigationService, type Navigation } from "../../../app/navigation-types";
+import { NavigationService, type Navigation } from "../../../core/navigation";
 import type { Movie } from "../../../models/movie";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 import { openMovieFromListItem, randomBackdrop } from "./open-movie";
 
 type Images = Pick<Movie, "photos" | "imageBig" | "imageSmall" | "imageFull">;

@@ -1,7 +1,7 @@
 // Taps on film tiles, strips and listing rows, and the image a hero tile shows.
-import { NavigationService } from "../../../app/navigation-types";
+import { NavigationService } from "../../../core/navigation";
 import type { Movie } from "../../../models/movie";
-import { services } from "../../../services/registry";
+import { services } from "../../../core/registry";
 
 /** Opens the film page; one film page may stack on another. */
 export function openMovieFromListItem(item: { readonly id: number }): void {

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 
-import { useController } from "../../../app/page-controller";
+import { useController } from "../../../views/page-controller";
 import { MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
 import type { Movie } from "../../../models/movie";
 import { adUnitFor } from "../../../views/common/ad-placements";

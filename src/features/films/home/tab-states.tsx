@@ -1,7 +1,7 @@
 // What a home film tab shows while it loads, when it has no film and when it failed.
 import { BACKGROUND_TYPES } from "../../../models/enums";
 import type { ViewStatus } from "../../../remote/view-status";
-import { columnWidth, useScreenSize } from "../../../views/common/app-utils";
+import { columnWidth, useScreenSize } from "../../../views/screen-size";
 import { MovieListSkeleton } from "../../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, tabStatusPlaceholder } from "../../../views/common/status-placeholder";
 

@@ -1,4 +1,15 @@
-import { ServiceToken } from "../services/registry";
+import { ServiceToken } from "./registry";
+
+/** The first page of a run, and where a page opened straight from its address goes back to. */
+export const homeRoute = "/home";
+
+/**
+ * The route of an address: its first segment. A page entry's address is the route, then an entry id of its own
+ * ("/movie/k3f2").
+ */
+export function routeOfPath(pathname: string): string {
+  return /^\/[a-z0-9-]+/.exec(pathname)?.[0] ?? pathname;
+}
 
 /** The arguments of a page: ids, flags and whole records. */
 export type RouteArgs = Readonly<Record<string, unknown>>;

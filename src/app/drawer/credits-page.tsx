@@ -1,11 +1,11 @@
 // The credits sheet of the side menu: the publisher's legal data, links to the product's site, the developer.
 import type { CSSProperties } from "react";
 
-import { CreditsPageService } from "../../app/drawer/side-menu-items";
-import { services } from "../../services/registry";
+import { CreditsPageService } from "./side-menu-items";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
-import { openLink } from "./app-utils";
-import { showSheet } from "./sheet";
+import { openLink } from "../../services/links";
+import { showSheet } from "../../views/common/sheet";
 
 /** The site's pages the credits link to, by their path on the product's site. */
 export const CREDITS_LINKS: readonly { readonly label: string; readonly path: string }[] = [

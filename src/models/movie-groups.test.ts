@@ -1,6 +1,6 @@
 import { getISOWeek } from "date-fns";
 
-import { MOVIE_GROUPS } from "../../models/enums";
+import { MOVIE_GROUPS } from "./enums";
 import {
   compareMoviesByReleaseDate,
   compareMoviesByReleaseDateDesc,
@@ -10,7 +10,7 @@ import {
   weekOfYear,
   weeksInYear,
 } from "./movie-groups";
-import { filmFor, titlesOf } from "./test-movies";
+import { filmFor, titlesOf } from "../features/films/test-movies";
 
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 

@@ -68,5 +68,3 @@ export function formatRelativeTime(date: MaybeDate, now: Date = new Date()): str
   const seconds = Math.trunc(age / second);
   return seconds < 3 ? "Adesso" : `${seconds} secondi fa`;
 }
-
-export const DateHelpers = { formatDate, formatTime, formatLongDate, formatLongDateIt, formatRelativeTime } as const;

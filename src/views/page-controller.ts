@@ -2,7 +2,7 @@
 // and owns itself. Neither goes into the permanent service registry.
 import { createContext, useContext, useEffect, useRef, useState } from "react";
 
-import type { ServiceKey } from "../services/registry";
+import type { ServiceKey } from "../core/registry";
 
 export interface Disposable {
   dispose(): void;

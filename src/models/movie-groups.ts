@@ -2,9 +2,9 @@
 import { format, getDayOfYear, getISODay } from "date-fns";
 import { it as italian } from "date-fns/locale/it";
 
-import { MOVIE_GROUPS, movieGroupLabel as movieGroupLabels } from "../../models/enums";
-import type { Movie } from "../../models/movie";
-import { capitalizeFirst } from "../../views/common/text-helpers";
+import { MOVIE_GROUPS, movieGroupLabel as movieGroupLabels } from "./enums";
+import type { Movie } from "./movie";
+import { capitalizeFirst } from "./text-helpers";
 
 const DAY_MS = 86_400_000;
 

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { DeviceInfoService, type DevicePlatform } from "../../platform/device-info";
-import { LinkLauncherService, type LinkLauncher } from "../../platform/links";
-import { StoreServicesService, type StoreServicesAnswer } from "../../platform/store-services";
-import { services } from "../../services/registry";
-import { settings } from "../../settings";
-import { AppUtils, linkErrorMessage, openStorePage, storePageAddress } from "./app-utils";
-import { clearMessages, currentMessages } from "./message-bar";
+import { DeviceInfoService, type DevicePlatform } from "../platform/device-info";
+import { LinkLauncherService, type LinkLauncher } from "../platform/links";
+import { StoreServicesService, type StoreServicesAnswer } from "../platform/store-services";
+import { services } from "../core/registry";
+import { settings } from "../settings";
+import { linkErrorMessage, openStorePage } from "./links";
+import { storePageAddress } from "../platform/store-services";
+import { clearMessages, currentMessages } from "../views/common/message-bar";
 
 function fakeDevice(platform: DevicePlatform, manufacturer: string, answer: StoreServicesAnswer | null) {
   services.put(DeviceInfoService, { read: async () => ({ platform, manufacturer, model: "", osVersion: "" }) });
@@ -41,7 +42,7 @@ describe("the app's store page", () => {
     await expect(storePageAddress()).resolves.toBe(expected);
 
     const launcher = fakeLauncher();
-    await AppUtils.openStorePage();
+    await openStorePage();
     expect(launcher.open).toHaveBeenCalledWith(absolute(expected));
     expect(currentMessages()).toEqual([]);
   });

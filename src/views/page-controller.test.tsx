@@ -3,8 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 
-import { RoutePage, type AppPage, type PageProps } from "./app-pages";
-import { appNavigation } from "./navigation";
+import { RoutePage, type AppPage, type PageProps } from "../app/app-pages";
+import { appNavigation } from "../app/navigation";
 import {
   ControllerScope,
   findRouteController,

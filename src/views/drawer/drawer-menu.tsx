@@ -1,10 +1,10 @@
 // The side menu's column: the logo, then one tile per entry.
 import { useLayoutEffect, useRef, useState } from "react";
 
-import { AppLogo } from "../../views/common/app-logo";
-import { cssColor, MaterialIcon } from "../../views/common/icon";
-import { drawerService } from "./drawer-service";
-import type { SideMenuEntry } from "./side-menu-items";
+import { AppLogo } from "../common/app-logo";
+import { cssColor, MaterialIcon } from "../common/icon";
+import { drawerControl } from "../../core/drawer";
+import type { SideMenuEntry } from "../../core/drawer";
 
 const white = "#FFFFFF";
 
@@ -49,7 +49,7 @@ export function DrawerMenuTile({ label, icon, color = null, action = null, close
   const tint = color === null ? white : cssColor(color);
   const { ref, size } = useFittedFontSize(label);
   const onClick = () => {
-    if (closesDrawer) void drawerService().toggleDrawer();
+    if (closesDrawer) void drawerControl().toggleDrawer();
     action?.();
   };
   return (

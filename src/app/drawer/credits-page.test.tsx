@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 
-import { CreditsPageService } from "../../app/drawer/side-menu-items";
+import { CreditsPageService } from "./side-menu-items";
 import { LinkLauncherService, type LinkLauncher } from "../../platform/links";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 import { settings } from "../../settings";
 import { CreditsLink, CreditsPage, DEVELOPER_LOGO, productSiteAddress, registerCreditsPage } from "./credits-page";
-import { clearMessages, currentMessages } from "./message-bar";
+import { clearMessages, currentMessages } from "../../views/common/message-bar";
 
 function fakeLauncher(opens = true) {
   const launcher = {

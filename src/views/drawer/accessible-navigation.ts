@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 
 import { AccessibilityService, watchAccessibleNavigation } from "../../platform/accessibility";
-import { services } from "../../services/registry";
+import { services } from "../../core/registry";
 
 /** Off until the system has answered, and off where no accessibility facility is registered. */
 export function useAccessibleNavigation(): boolean {

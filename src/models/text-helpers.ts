@@ -5,5 +5,3 @@ export function capitalizeFirst(text: string): string {
   const head = String.fromCodePoint(first);
   return head.toUpperCase() + text.slice(head.length);
 }
-
-export const TextHelpers = { capitalizeFirst } as const;
