@@ -1,4 +1,4 @@
-// The local stand-in for the services the app talks to: the content service, generated media, the static
+// The local stand-in for the services the app talks to: the content and community services, generated media, the static
 // map, the built app itself, and a small control API for tests (see README.md).
 
 import { resolve } from "node:path";
@@ -6,12 +6,17 @@ import { fileURLToPath } from "node:url";
 
 import Fastify, { type FastifyInstance } from "fastify";
 
+import { settings } from "../src/settings";
+
+import { CommunityStore } from "./community/store";
+import { catalogue } from "./data/catalogue";
 import { worldFor } from "./data/world";
 import { sendJson } from "./lib/http";
 import { registerAds } from "./routes/ads";
 import { registerApp } from "./routes/app";
+import { registerCommunity, registerCommunityControl } from "./routes/community";
 import { registerContent } from "./routes/content";
-import { Controls, registerControl } from "./routes/control";
+import { Controls, redactedUrl, registerControl } from "./routes/control";
 import { registerMedia } from "./routes/media";
 
 export interface StandinOptions {
@@ -23,6 +28,11 @@ export interface StandinOptions {
   now?: () => Date;
   /** Request logging to the console. */
   logger?: boolean;
+  /**
+   * The X-API-KEY the community service accepts; default the VITE_COMMUNITY_API_KEY of the environment, else the
+   * app's own default setting, so that a default build and a default stand-in agree.
+   */
+  communityApiKey?: string;
 }
 
 export interface RunningStandin {
@@ -35,7 +45,13 @@ const REPO_ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "..");
 export async function buildStandin(options: StandinOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? (() => new Date());
   const controls = new Controls();
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    // Session keys travel in the query of the profile request: the log shows the address without them.
+    logger: options.logger
+      ? { serializers: { req: (request) => ({ method: request.method, url: redactedUrl(request.url) }) } }
+      : false,
+    forceCloseConnections: true,
+  });
 
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_request, body, done) => {
     const textBody = typeof body === "string" ? body : body.toString("utf8");
@@ -75,6 +91,14 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
   registerContent(app, { now, controls });
   registerMedia(app, now);
   registerAds(app);
+  const community = new CommunityStore({ now, filmIds: catalogue().films.map((film) => film.id) });
+  controls.onReset.push(() => community.reset());
+  app.addHook("onClose", async () => community.close());
+  registerCommunity(app, {
+    store: community,
+    apiKey: options.communityApiKey ?? (process.env.VITE_COMMUNITY_API_KEY || settings.communityApiKey),
+  });
+  registerCommunityControl(app, community);
   await registerApp(app, options.distDir ?? resolve(REPO_ROOT, "dist"));
   return app;
 }

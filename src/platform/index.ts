@@ -17,7 +17,14 @@ import {
   GeocoderService,
   SettingsPagesService,
 } from "./geolocation";
-import { browserHttp, deviceHttp, type HttpTransport } from "./http";
+import {
+  browserHttp,
+  browserHttpSender,
+  deviceHttp,
+  deviceHttpSender,
+  type HttpSender,
+  type HttpTransport,
+} from "./http";
 import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
@@ -36,6 +43,7 @@ import { browserStoreServices, deviceStoreServices, StoreServicesService, type S
 const native = Capacitor.isNativePlatform();
 
 export const platformHttp: HttpTransport = native ? deviceHttp : browserHttp;
+export const platformHttpSender: HttpSender = native ? deviceHttpSender : browserHttpSender;
 export const platformShareSheet: ShareSheet = native ? deviceShareSheet : browserShareSheet;
 export const platformLinkLauncher: LinkLauncher = native ? deviceLinkLauncher : browserLinkLauncher;
 export const platformAppInfo: AppInfo = native ? deviceAppInfo : browserAppInfo;

@@ -17,13 +17,10 @@ import { HttpTransportError, type HttpTransport } from "../platform/http";
 import { settings } from "../settings";
 import { ApiListResponse } from "./api-result";
 import { ConfigResponse } from "./config-response";
+import { dropAbsent, serviceUrl, type Query } from "./service-url";
 
 /** The width of the images the app asks for. */
 const IMAGE_WIDTH = 1080;
-
-type QueryValue = string | number | null | undefined;
-/** Keys in the order they are sent. */
-type Query = readonly (readonly [string, QueryValue])[];
 
 export interface Position {
   readonly lat: number | null;
@@ -172,11 +169,7 @@ export class ContentClient {
 
   /** The address of a request: base address + path + the query in the given order. */
   urlFor(path: string, query: Query): string {
-    const url = new URL(this.baseUrl + path, globalThis.location?.href);
-    const search = new URLSearchParams();
-    for (const [key, value] of query) search.append(key, value == null ? "" : String(value));
-    url.search = search.toString();
-    return url.toString();
+    return serviceUrl(this.baseUrl, path, query);
   }
 
   private async list<T>(kind: RecordKind<T>, path: string, query: Query): Promise<ApiListResponse<T>> {
@@ -197,10 +190,6 @@ export class ContentClient {
 /** A new content client on the configured base address. */
 export function contentClient(): ContentClient {
   return new ContentClient();
-}
-
-function dropAbsent(query: Query): Query {
-  return query.filter(([, value]) => value != null);
 }
 
 function positionKeys(position: Position): Query {

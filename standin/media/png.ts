@@ -80,3 +80,26 @@ export function markerPng(): Buffer {
   marker = encodePng(w, h, px);
   return marker;
 }
+
+let avatar: Buffer | undefined;
+
+/** The community's default avatar: a grey head and shoulders on the app's blue, 128 x 128 pixels. */
+export function avatarPng(): Buffer {
+  if (avatar) return avatar;
+  const side = 128;
+  const px = new Uint8Array(side * side * 4);
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const i = (y * side + x) * 4;
+      const head = Math.hypot(x + 0.5 - 64, y + 0.5 - 50) <= 24;
+      const shoulders = y >= 82 && Math.hypot((x + 0.5 - 64) / 44, (y + 0.5 - 124) / 40) <= 1;
+      const [r, g, b] = head || shoulders ? [0xcf, 0xd8, 0xdc] : [0x00, 0x58, 0xa4];
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
+      px[i + 3] = 255;
+    }
+  }
+  avatar = encodePng(side, side, px);
+  return avatar;
+}

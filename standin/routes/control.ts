@@ -48,6 +48,8 @@ export class Controls {
   config: ConfigOverride | undefined;
   requests: LoggedRequest[] = [];
   ratings: { idt: number; rating: number; from: string }[] = [];
+  /** Run by a full reset, after the faults and the log: the community service goes back to its sample data. */
+  readonly onReset: (() => void)[] = [];
   private nextFaultId = 1;
   private readonly timers = new Set<{ timer: NodeJS.Timeout; resolve: () => void }>();
 
@@ -140,7 +142,7 @@ export class Controls {
       at: new Date().toISOString(),
       method: request.method,
       path,
-      query: { ...(request.query as object) },
+      query: withoutSessionKeys(request.query),
     });
     if (this.requests.length > LOG_LIMIT) this.requests.splice(0, this.requests.length - LOG_LIMIT);
   }
@@ -175,6 +177,24 @@ export class Controls {
     this.faults = [];
     this.config = undefined;
   }
+}
+
+/** Keys whose values are session keys: the request log shows that they were sent, never what they were. */
+const SESSION_KEYS = new Set(["token", "key"]);
+
+export function withoutSessionKeys(query: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...(query as object) };
+  for (const key of Object.keys(copy)) if (SESSION_KEYS.has(key)) copy[key] = "[nascosto]";
+  return copy;
+}
+
+/** An address as the log may show it: session keys in its query hidden. */
+export function redactedUrl(url: string): string {
+  const at = url.indexOf("?");
+  if (at < 0) return url;
+  const query = new URLSearchParams(url.slice(at + 1));
+  for (const key of [...query.keys()]) if (SESSION_KEYS.has(key)) query.set(key, "[nascosto]");
+  return `${url.slice(0, at)}?${query.toString()}`;
 }
 
 export function pathMatches(pattern: string, path: string): boolean {
@@ -219,6 +239,11 @@ function wrongType(answer: Record<string, unknown>, field: string | undefined): 
   };
   if (typeof answer.config === "object" && answer.config !== null) {
     flip(answer.config as Record<string, unknown>, ["maintenance", "min_version"]);
+    return;
+  }
+  // A community answer: its "status", or the given field, changes kind.
+  if ("status" in answer && !("result" in answer)) {
+    flip(answer, ["status"]);
     return;
   }
   const result = answer.result;
@@ -369,6 +394,7 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
     controls.resetFaults();
     controls.requests = [];
     controls.ratings = [];
+    for (const reset of controls.onReset) reset();
     return sendJson(request, reply, { ok: true });
   });
 

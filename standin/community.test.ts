@@ -1,0 +1,131 @@
+// The stand-in community service's own guarantees: hashed passwords, a database per instance, session keys kept
+// out of the request log, faults on its paths, and a reset back to the sample data.
+import { existsSync } from "node:fs";
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { CommunityStore, SEED_PASSWORD } from "./community/store";
+import { startStandin } from "./server";
+
+const API = "/community1.3/index.php/api";
+const KEY = "chiave-di-prova-del-test-000000";
+
+let url = "";
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  const standin = await startStandin({ port: 0, communityApiKey: KEY });
+  url = standin.url;
+  close = standin.close;
+});
+afterAll(() => close());
+
+const call = async (path: string, body?: unknown, key = KEY) => {
+  const response = await fetch(`${url}${API}${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { "x-api-key": key, ...(body === undefined ? {} : { "content-type": "application/json" }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+};
+const control = (path: string, method = "GET", body?: unknown) =>
+  fetch(`${url}/__standin${path}`, {
+    method,
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const login = (email = "giulia.rossi@example.it", password = SEED_PASSWORD) => call("/Auth/login", { email, password });
+
+describe("the store", () => {
+  it("keeps passwords salted and hashed, and its file in a folder of its own", () => {
+    const [one, two] = [0, 1].map(() => new CommunityStore({ now: () => new Date(), filmIds: [1001] }));
+    expect(one!.folder).not.toBe(two!.folder);
+    const user = one!.addEmailAccount("prova", "prova@example.it", "abc123", {
+      bNews: false,
+      bNewsCommunity: false,
+      bCommercialInfo: false,
+      bMarketing: false,
+    });
+    const stored = one!.userByEmail("prova@example.it")!;
+    expect(stored.id).toBe(user.id);
+    expect(Buffer.from(stored.hash).includes("abc123")).toBe(false);
+    expect(stored.hash).toHaveLength(32);
+    expect(one!.checkPassword(stored, "abc123")).toBe(true);
+    expect(one!.checkPassword(stored, "abc124")).toBe(false);
+    const seeded = [one!.userByEmail("giulia.rossi@example.it")!, one!.userByEmail("marco.bianchi@example.it")!];
+    expect(seeded[0]!.salt).not.toEqual(stored.salt);
+    for (const store of [one!, two!]) {
+      store.close();
+      expect(existsSync(store.folder)).toBe(false);
+    }
+  });
+});
+
+describe("the service", () => {
+  it.each([
+    ["no key", ""],
+    ["another key", "standin-community-key"],
+  ])("answers 401 with %s", async (_, key) => {
+    expect((await call("/Auth/login", { email: "a@b.it", password: "x" }, key)).status).toBe(401);
+    expect((await call("/Commenti/get?idProgrTv=1001&type=F", undefined, key)).status).toBe(401);
+  });
+
+  it("answers 404 for a path it does not have", async () => {
+    expect((await call("/Utente/nonEsiste", {})).status).toBe(404);
+  });
+
+  it.each<[string, unknown]>([
+    ["a list", [1, 2]],
+    ["e-mail as a number", { email: 3, password: "x" }],
+  ])("answers status 4 to a body of the wrong shape: %s", async (_, body) => {
+    expect((await call("/Auth/login", body)).json).toMatchObject({ status: 4 });
+  });
+
+  it("refuses a multipart body that is cut", async () => {
+    const response = await fetch(`${url}${API}/Utente/uploadImg`, {
+      method: "POST",
+      headers: { "x-api-key": KEY, "content-type": "multipart/form-data; boundary=xyz" },
+      body: '--xyz\r\nContent-Disposition: form-data; name="token"\r\n\r\nabc',
+    });
+    expect(response.status).toBe(400);
+  });
+
+  it("serves the default avatar as a PNG", async () => {
+    const response = await fetch(`${url}/community1.3/img/avatar/avatar.png`);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(new Uint8Array(await response.arrayBuffer()).subarray(1, 4)).toEqual(new Uint8Array([0x50, 0x4e, 0x47]));
+  });
+});
+
+describe("the request log", () => {
+  it("shows that a session key was sent, never the key", async () => {
+    await control("/requests", "DELETE");
+    const key = (await login()).json.key as string;
+    await call(`/Utente/getProfilo?token=${key}`);
+    const log = await (await control("/requests?path=/community1.3/*")).text();
+    expect(log).toContain('"token":"[nascosto]"');
+    expect(log).not.toContain(key);
+  });
+});
+
+describe("faults and reset", () => {
+  it("turns a community answer's status into the wrong kind", async () => {
+    await control("/faults", "POST", { path: `${API}/Auth/login`, kind: "wrong-type", times: 1 });
+    expect((await login()).json.status).toBe("1");
+    expect((await login()).json.status).toBe(1);
+  });
+
+  it("answers an HTTP error on a community path", async () => {
+    await control("/faults", "POST", { path: `${API}/*`, kind: "http", status: 503, times: 1 });
+    expect((await login()).status).toBe(503);
+  });
+
+  it("puts the accounts back as they were", async () => {
+    const key = (await login()).json.key as string;
+    await call("/Utente/cancella", { token: key });
+    expect((await login()).json).toEqual({ status: 0 });
+    await control("/reset", "POST");
+    expect((await login()).json).toMatchObject({ status: 1 });
+    expect((await call(`/Utente/getProfilo?token=${key}`)).json).toMatchObject({ status: 0 });
+  });
+});
