@@ -182,7 +182,7 @@ describe("the built app", () => {
     expect(script.headers.get("content-type")).toMatch(/javascript/);
     for (const path of [
       "/kestomobile/other",
-      "/community1.3/index.php/api/Auth/login",
+      "/community1.3/other",
       "/maps/other",
       "/media/other",
       "/__standin/other",
