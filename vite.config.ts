@@ -7,6 +7,10 @@ const servicePaths = ["/kestomobile", "/community1.3", "/maps", "/media", "/__st
 
 export default defineConfig({
   plugins: [react()],
+  css: {
+    // Class names are written kebab-case in the sheets and read camelCase in the components.
+    modules: { localsConvention: "camelCaseOnly" },
+  },
   server: {
     proxy: Object.fromEntries(servicePaths.map((path) => [path, { target: standin, changeOrigin: true }])),
   },
@@ -27,6 +31,8 @@ export default defineConfig({
     environment: "node",
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
+    // Component sheets are applied in jsdom too, so a test can read a view's computed look.
+    css: { include: [/\.module\.css$/] },
     testTimeout: 20000,
   },
 });

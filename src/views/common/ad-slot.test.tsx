@@ -136,9 +136,9 @@ describe("a slot that shows no ad", () => {
     expect(divider.textContent).toBe("");
     const { paddingTop, paddingRight, paddingBottom, paddingLeft } = divider.style;
     expect([paddingTop, paddingRight, paddingBottom, paddingLeft]).toEqual(["11px", "20px", "35px", "20px"]);
-    const line = divider.firstElementChild as HTMLElement;
-    expect(line.style.height).toBe("1px");
-    expect(line.style.background).toBe("rgba(255, 255, 255, 0.1)");
+    const line = getComputedStyle(divider.firstElementChild!);
+    expect(line.height).toBe("1px");
+    expect(line.background).toBe("rgba(255, 255, 255, 0.1)");
   });
 
   it("takes no space after a failed load without the divider flag", async () => {

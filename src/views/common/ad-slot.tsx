@@ -8,6 +8,7 @@ import { AccessibilityService, watchAccessibleNavigation } from "../../platform/
 import { AdSdkService, MEDIUM_RECTANGLE, type AdSdk, type BannerAd } from "../../platform/ads";
 import { ViewStatus } from "../../remote/view-status";
 import { services } from "../../core/registry";
+import styles from "./ad-slot.module.css";
 
 /** One slot's banner: created and owned by its `AdSlot`, never registered. */
 export class AdSlotController {
@@ -90,7 +91,7 @@ export function AdSlotDivider({
       // Padding rather than margins, so that the space stays when it meets a neighbour's margin.
       style={{ paddingTop: marginTop, paddingRight: marginRight, paddingBottom: marginBottom, paddingLeft: marginLeft }}
     >
-      <div style={{ height: 1, background: "rgba(255, 255, 255, 0.1)" }} />
+      <div className={styles.line} />
     </div>
   );
 }
@@ -108,11 +109,8 @@ function AdBanner({ banner, marginTop, marginBottom }: { banner: BannerAd; margi
     [banner],
   );
   return (
-    <div
-      className="ad-slot"
-      style={{ display: "flex", justifyContent: "center", paddingTop: marginTop, paddingBottom: marginBottom }}
-    >
-      <div ref={attach} style={{ width: banner.size.width, height: banner.size.height, overflow: "hidden" }} />
+    <div className={`ad-slot ${styles.adSlot}`} style={{ paddingTop: marginTop, paddingBottom: marginBottom }}>
+      <div ref={attach} className={styles.banner} style={{ width: banner.size.width, height: banner.size.height }} />
     </div>
   );
 }

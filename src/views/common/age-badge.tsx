@@ -1,7 +1,8 @@
 // The round badge that tells which ages a film suits: green for everyone, yellow from 7, red otherwise.
+import styles from "./age-badge.module.css";
 import { MaterialIcon } from "./icon";
+import { icons } from "./icons";
 
-const AGE_ICON = 62747;
 const GREEN = "#4CAF50";
 const YELLOW = "#FFEB3B";
 const RED = "#F44336";
@@ -22,17 +23,8 @@ export function ageBadgeColour(zeroSix: boolean | null, sevenTwelve: boolean | n
 
 export function AgeBadge({ zeroSix, sevenTwelve, iconSize }: AgeBadgeProps) {
   return (
-    <span
-      className="age-badge"
-      style={{
-        display: "inline-flex",
-        padding: "5px",
-        borderRadius: "100px",
-        background: ageBadgeColour(zeroSix, sevenTwelve),
-        color: "#FFFFFF",
-      }}
-    >
-      <MaterialIcon codePoint={AGE_ICON} size={iconSize} />
+    <span className={`age-badge ${styles.ageBadge}`} style={{ background: ageBadgeColour(zeroSix, sevenTwelve) }}>
+      <MaterialIcon codePoint={icons.ageBadge} size={iconSize} />
     </span>
   );
 }

@@ -1,5 +1,8 @@
 // One line of text that takes the largest font size, from max down to min, at which it fits its box.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { useLayoutEffect, useRef, useState, type RefObject } from "react";
+
+import styles from "./auto-size-text.module.css";
+import { classNames } from "./class-names";
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -7,8 +10,8 @@ export interface AutoSizeTextProps {
   readonly maxSize: number;
   /** The step between two sizes tried; 1 when not given. */
   readonly step?: number;
+  /** The caller's look, over the one-line box. */
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 /** The size to draw at: the largest of max, max - step, ... that fits, else min. */
@@ -57,23 +60,15 @@ export function useFittingFontSize(
   return size;
 }
 
-export function AutoSizeText({ text, minSize, maxSize, step = 1, className, style }: AutoSizeTextProps) {
+export function AutoSizeText({ text, minSize, maxSize, step = 1, className }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const size = useFittingFontSize(ref, minSize, maxSize, step, text);
 
   return (
     <span
       ref={ref}
-      className={["auto-size-text", className ?? null].filter(Boolean).join(" ")}
-      style={{
-        display: "block",
-        maxWidth: "100%",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        ...style,
-        fontSize: `${size}px`,
-      }}
+      className={classNames("auto-size-text", styles.autoSizeText, className)}
+      style={{ fontSize: `${size}px` }}
     >
       {text}
     </span>

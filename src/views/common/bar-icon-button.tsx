@@ -1,6 +1,8 @@
 // An app-bar action drawn as a white Material icon, 8 px in from each side and with no minimum size.
 import { IonButton } from "@ionic/react";
 
+import styles from "./bar-icon-button.module.css";
+import { classNames } from "./class-names";
 import { MaterialIcon } from "./icon";
 
 export interface BarIconButtonProps {
@@ -14,17 +16,14 @@ export interface BarIconButtonProps {
   readonly className?: string;
 }
 
-const innerSpace = { "--padding-start": "8px", "--padding-end": "8px", margin: 0, minHeight: 0 };
-
 export function BarIconButton({ codePoint, label, onTap, disabled, pressed, className }: BarIconButtonProps) {
   return (
     <IonButton
       fill="clear"
-      className={className}
+      className={classNames(styles.barIconButton, className)}
       aria-label={label}
       aria-pressed={pressed}
       disabled={disabled}
-      style={innerSpace}
       onClick={onTap}
     >
       <MaterialIcon codePoint={codePoint} color="#FFFFFF" />

@@ -44,9 +44,11 @@ describe("the confirm dialog", () => {
     expect(await screen.findByText("Vuoi davvero uscire?")).toBeTruthy();
     expect(buttonLabels()).toEqual(["Annulla", "Sì"]);
     const message = screen.getByText("Vuoi davvero uscire?");
-    expect(message.style.fontSize).toBe("16px");
-    expect(message.style.color).toBe("rgb(34, 34, 34)");
-    expect(message.style.textAlign).toBe("center");
+    const look = getComputedStyle(message);
+    expect(look.fontSize).toBe("16px");
+    // jsdom leaves the theme's variables unresolved: the dark text of the white cards.
+    expect(look.color).toBe("var(--nevirra-text-dark)");
+    expect(look.textAlign).toBe("center");
     expect(answered).toBe(false);
 
     await tap("Annulla");
@@ -136,9 +138,9 @@ describe("the dialog's width", () => {
         onCancel={() => {}}
       />,
     );
-    const card = document.querySelector<HTMLElement>(".confirm-dialog");
-    expect(card?.style.width).toBe("320px");
-    expect(card?.style.borderRadius).toBe("10px");
-    expect(card?.style.backgroundColor).toBe("rgb(255, 255, 255)");
+    const card = getComputedStyle(document.querySelector(".confirm-dialog")!);
+    expect(card.width).toBe("320px");
+    expect(card.borderRadius).toBe("10px");
+    expect(card.backgroundColor).toBe("rgb(255, 255, 255)");
   });
 });

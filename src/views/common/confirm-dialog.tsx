@@ -7,6 +7,7 @@ import type { CSSProperties } from "react";
 
 import type { ConfirmOptions } from "../../core/messages";
 import { columnWidth, useScreenSize, type ScreenSize } from "../screen-size";
+import styles from "./confirm-dialog.module.css";
 
 export type { ConfirmOptions };
 
@@ -20,33 +21,17 @@ export interface ConfirmDialogProps {
   readonly width: number;
 }
 
-const buttonStyle: CSSProperties = { flex: "1 1 0", margin: 0, textTransform: "none" };
-
 /** A white card: the message, then the cancel button on the left and the confirm button on the right. */
 export function ConfirmDialog({ message, confirmLabel, cancelLabel, onConfirm, onCancel, width }: ConfirmDialogProps) {
   return (
-    <div
-      className="confirm-dialog"
-      style={{
-        boxSizing: "border-box",
-        width: `${width}px`,
-        padding: "30px 40px 10px",
-        background: "#FFFFFF",
-        borderRadius: "10px",
-      }}
-    >
-      <div
-        className="confirm-dialog-message"
-        style={{ fontSize: "16px", color: "#222222", textAlign: "center", marginBottom: "10px" }}
-      >
-        {message}
-      </div>
-      <div style={{ display: "flex", justifyContent: "space-evenly" }}>
-        <IonButton fill="clear" style={buttonStyle} onClick={onCancel}>
+    <div className={`confirm-dialog ${styles.confirmDialog}`} style={{ width: `${width}px` }}>
+      <div className={`confirm-dialog-message ${styles.message}`}>{message}</div>
+      <div className={styles.buttons}>
+        <IonButton fill="clear" className={styles.button} onClick={onCancel}>
           {cancelLabel}
         </IonButton>
         {confirmLabel !== null && (
-          <IonButton fill="clear" style={buttonStyle} onClick={onConfirm}>
+          <IonButton fill="clear" className={styles.button} onClick={onConfirm}>
             {confirmLabel}
           </IonButton>
         )}
@@ -131,32 +116,15 @@ export function showConfirm(message: string, options: ConfirmOptions = {}): Prom
   return state.open(message, options);
 }
 
-const modalCss = `
-ion-modal.confirm-dialog-modal {
-  --height: auto;
-  --max-height: calc(100% - 48px);
-  --border-radius: 10px;
-  --background: #ffffff;
-  --backdrop-opacity: 0.54;
-  --box-shadow: 0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14);
-}
-ion-modal.confirm-dialog-modal .ion-page {
-  position: relative;
-  display: block;
-  contain: content;
-}
-`;
-
 /** Draws the open dialogs; mounted once, inside the app's root. */
 export const ConfirmHost = observer(function ConfirmHost() {
   const width = confirmDialogWidth(useScreenSize());
   return (
     <>
-      <style>{modalCss}</style>
       {state.dialogs.map((dialog) => (
         <IonModal
           key={dialog.id}
-          className="confirm-dialog-modal"
+          className={`confirm-dialog-modal ${styles.modal}`}
           style={{ "--width": `${width}px` } as CSSProperties}
           isOpen={dialog.closing === null}
           onDidDismiss={() => state.closed(dialog.id)}

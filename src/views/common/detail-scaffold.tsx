@@ -1,14 +1,12 @@
 // The frame of the article and theatre pages: a picture or a map at the top, a transparent bar over it, and
 // a dark sheet holding the content that the user drags up over the picture.
 import { IonButton, IonContent, IonPage } from "@ionic/react";
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 
 import { NavigationService } from "../../core/navigation";
 import { services } from "../../core/registry";
 import { useScreenSize } from "../screen-size";
-
-export const detailBackground = "#01152D";
-const contentColours = { "--background": detailBackground } as CSSProperties;
+import styles from "./detail-scaffold.module.css";
 
 /** The sheet's top edge starts this far below the top of the page, and cannot be dragged lower. */
 const sheetStartFromTop = 450;
@@ -163,35 +161,11 @@ export function DetailSheet({ children }: DetailSheetProps) {
   return (
     <div
       ref={sheetRef}
-      className="detail-sheet"
-      style={{
-        position: "absolute",
-        left: 0,
-        top: 0,
-        width: "100%",
-        height: "100%",
-        transform: `translateY(${detailSheetOffset(minExtent, screenHeight)}px)`,
-        willChange: "transform",
-      }}
+      className={`detail-sheet ${styles.sheet}`}
+      style={{ transform: `translateY(${detailSheetOffset(minExtent, screenHeight)}px)` }}
     >
-      <div
-        ref={scrollerRef}
-        className="detail-sheet-scroller"
-        style={{ height: "100%", overflowY: "hidden", overscrollBehavior: "contain" }}
-      >
-        <div
-          className="detail-sheet-body"
-          style={{
-            boxSizing: "border-box",
-            minHeight: `${screenHeight}px`,
-            background: detailBackground,
-            borderTopLeftRadius: "20px",
-            borderTopRightRadius: "20px",
-            paddingBottom: "env(safe-area-inset-bottom, 0px)",
-            color: "#FFFFFF",
-            textAlign: "start",
-          }}
-        >
+      <div ref={scrollerRef} className={`detail-sheet-scroller ${styles.scroller}`}>
+        <div className={`detail-sheet-body ${styles.body}`} style={{ minHeight: `${screenHeight}px` }}>
           {children}
         </div>
       </div>
@@ -211,11 +185,6 @@ export interface DetailScaffoldProps {
 // The Material "arrow back" glyph, drawn inline so that the button needs no icon font.
 const backPath = "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z";
 
-const scaffoldCss = `
-.detail-scaffold .detail-back-icon:dir(rtl) { transform: scaleX(-1); }
-.detail-scaffold .detail-bar ion-button { --color: #ffffff; --padding-start: 8px; --padding-end: 8px; margin: 0; }
-`;
-
 function closePage(): void {
   if (services.has(NavigationService)) services.find(NavigationService).back();
 }
@@ -224,34 +193,17 @@ function closePage(): void {
 export function DetailScaffold({ actions = [], body = [], header = [] }: DetailScaffoldProps) {
   return (
     <IonPage className="detail-scaffold">
-      <style>{scaffoldCss}</style>
-      <IonContent scrollY={false} style={contentColours}>
-        <div
-          className="detail-stack"
-          style={{ position: "absolute", inset: 0, overflow: "hidden", background: detailBackground }}
-        >
+      <IonContent scrollY={false} className={styles.content}>
+        <div className={`detail-stack ${styles.stack}`}>
           {header.map((view, i) => (
-            <div key={i} className="detail-header" style={{ position: "absolute", top: 0, left: 0, width: "100%" }}>
+            <div key={i} className={`detail-header ${styles.header}`}>
               {view}
             </div>
           ))}
-          <div
-            className="detail-bar"
-            style={{
-              position: "absolute",
-              top: "env(safe-area-inset-top, 0px)",
-              left: 0,
-              right: 0,
-              height: "56px",
-              display: "flex",
-              alignItems: "center",
-              padding: "0 4px",
-              background: "transparent",
-            }}
-          >
+          <div className={`detail-bar ${styles.bar}`}>
             <IonButton fill="clear" aria-label="Indietro" onClick={closePage}>
               <svg
-                className="detail-back-icon"
+                className={`detail-back-icon ${styles.backIcon}`}
                 viewBox="0 0 24 24"
                 width="24"
                 height="24"
@@ -261,9 +213,9 @@ export function DetailScaffold({ actions = [], body = [], header = [] }: DetailS
                 <path d={backPath} />
               </svg>
             </IonButton>
-            <div style={{ flex: "1 1 auto" }} />
+            <div className={styles.fill} />
             {actions.map((action, i) => (
-              <div key={i} style={{ display: "flex" }}>
+              <div key={i} className={styles.action}>
                 {action}
               </div>
             ))}

@@ -1,36 +1,18 @@
 // A long text cut to six lines with "Leggi tutto" at the end of the last one; the link shows it whole.
-import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
+
+import { classNames } from "./class-names";
+import styles from "./expandable-text.module.css";
 
 export interface ExpandableTextProps {
   readonly text: string;
 }
 
 export const MAX_LINES = 6;
-export const FONT_SIZE = 15;
 export const LINE_HEIGHT = 20;
 export const MORE_LABEL = "Leggi tutto";
 export const LESS_LABEL = "Leggi meno";
 const ELLIPSIS = "\u2026 ";
-
-const textStyle: CSSProperties = {
-  margin: 0,
-  fontSize: `${FONT_SIZE}px`,
-  lineHeight: `${LINE_HEIGHT}px`,
-  whiteSpace: "pre-wrap",
-  overflowWrap: "break-word",
-};
-
-const linkStyle: CSSProperties = {
-  display: "inline",
-  padding: 0,
-  border: 0,
-  background: "none",
-  font: "inherit",
-  lineHeight: "inherit",
-  color: "#0058A4",
-  fontWeight: 700,
-  cursor: "pointer",
-};
 
 /**
  * The number of leading characters that fit with the ellipsis and the link, or null when the whole text fits.
@@ -114,33 +96,24 @@ export function ExpandableText({ text }: ExpandableTextProps) {
   return (
     <div
       ref={container}
-      className="expandable-text"
-      style={{
-        position: "relative",
-        overflow: "hidden",
-        height: height === null ? undefined : `${height}px`,
-        transition: "height 150ms cubic-bezier(0.4, 0, 0.2, 1)",
-      }}
+      className={`expandable-text ${styles.expandableText}`}
+      style={height === null ? undefined : { height: `${height}px` }}
     >
-      <p
-        ref={measure}
-        aria-hidden="true"
-        style={{ ...textStyle, position: "absolute", top: 0, left: 0, right: 0, visibility: "hidden" }}
-      />
-      <p ref={content} className="expandable-text-content" style={textStyle}>
+      <p ref={measure} aria-hidden="true" className={classNames(styles.text, styles.measure)} />
+      <p ref={content} className={`expandable-text-content ${styles.text}`}>
         {cut === null ? (
           text
         ) : collapsed ? (
           <>
             {cutText(characters, cut) + ELLIPSIS}
-            <button type="button" className="expandable-text-link" style={linkStyle} onClick={() => setExpanded(true)}>
+            <button type="button" className={`expandable-text-link ${styles.link}`} onClick={() => setExpanded(true)}>
               {MORE_LABEL}
             </button>
           </>
         ) : (
           <>
             {`${text} `}
-            <button type="button" className="expandable-text-link" style={linkStyle} onClick={() => setExpanded(false)}>
+            <button type="button" className={`expandable-text-link ${styles.link}`} onClick={() => setExpanded(false)}>
               {LESS_LABEL}
             </button>
           </>

@@ -4,8 +4,9 @@ import { useCallback, useLayoutEffect, useRef, type KeyboardEvent, type ReactNod
 import { useController, useFormContext, type RegisterOptions } from "react-hook-form";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
+import { classNames } from "./class-names";
+import styles from "./form-text-field.module.css";
 import { MaterialIcon } from "./icon";
-import { appFontStack, inputBorderStyle } from "./theme-helpers";
 
 export type TextCapitalisation = "none" | "sentences" | "words" | "characters";
 export type KeyboardKind = "text" | "email" | "number" | "phone" | "url" | "multiline";
@@ -36,25 +37,6 @@ export interface FormTextFieldProps {
 const LINE_HEIGHT = 1.4;
 const FONT_SIZE = 16;
 const VERTICAL_PADDING = 14;
-
-const looks = {
-  [BACKGROUND_TYPES.DARK]: {
-    text: "rgba(255, 255, 255, 0.7)",
-    hint: "rgba(255, 255, 255, 0.6)",
-    fill: "rgba(255, 255, 255, 0.1)",
-  },
-  [BACKGROUND_TYPES.LIGHT]: {
-    text: "rgba(0, 0, 0, 0.54)",
-    hint: "rgba(0, 0, 0, 0.26)",
-    fill: "rgba(196, 196, 196, 0.2)",
-  },
-} as const;
-
-const fieldCss = `
-.form-text-field-input { outline: none; }
-.form-text-field-dark .form-text-field-input::placeholder { color: ${looks[BACKGROUND_TYPES.DARK].hint}; opacity: 1; }
-.form-text-field-light .form-text-field-input::placeholder { color: ${looks[BACKGROUND_TYPES.LIGHT].hint}; opacity: 1; }
-`;
 
 const inputModes: Readonly<Record<KeyboardKind, "text" | "email" | "numeric" | "tel" | "url">> = {
   text: "text",
@@ -102,7 +84,6 @@ export function FormTextField({
   const {
     field: { value: stored, onChange, onBlur, name: controlName, ref: controlRef, disabled },
   } = useController({ name, control, rules });
-  const look = looks[theme];
   const lowest = Math.max(1, Math.trunc(minLines));
   const highest = Math.max(lowest, Math.trunc(maxLines));
   const multiline = highest > 1 && !hideText;
@@ -143,7 +124,7 @@ export function FormTextField({
     value,
     placeholder: hint,
     "aria-label": hint,
-    className: "form-text-field-input",
+    className: `form-text-field-input ${styles.input}`,
     autoCapitalize: capitalisation === "none" ? "off" : capitalisation,
     enterKeyHint: enterHints[keyboardAction],
     inputMode: inputModes[keyboard],
@@ -151,45 +132,22 @@ export function FormTextField({
     onBlur,
     onKeyDown,
     disabled,
-    style: {
-      flex: "1 1 auto",
-      minWidth: 0,
-      border: "none",
-      background: "transparent",
-      color: look.text,
-      font: "inherit",
-      fontSize: `${FONT_SIZE}px`,
-      lineHeight: LINE_HEIGHT,
-      padding: `${VERTICAL_PADDING}px 0`,
-      margin: 0,
-    },
   } as const;
 
+  const light = theme === BACKGROUND_TYPES.LIGHT;
   return (
     <div
-      className={`form-text-field ${theme === BACKGROUND_TYPES.LIGHT ? "form-text-field-light" : "form-text-field-dark"}`}
-      style={{
-        ...inputBorderStyle,
-        display: "flex",
-        alignItems: multiline ? "flex-start" : "center",
-        columnGap: "12px",
-        padding: "0 12px",
-        background: look.fill,
-        fontFamily: appFontStack,
-        boxSizing: "border-box",
-      }}
-    >
-      <style>{fieldCss}</style>
-      {prefixIcon !== undefined && (
-        <MaterialIcon codePoint={prefixIcon} color={look.text} style={{ alignSelf: "center" }} />
+      className={classNames(
+        "form-text-field",
+        light ? "form-text-field-light" : "form-text-field-dark",
+        styles.formTextField,
+        light && styles.light,
+        multiline && styles.multiline,
       )}
+    >
+      {prefixIcon !== undefined && <MaterialIcon codePoint={prefixIcon} className={styles.prefix} />}
       {multiline ? (
-        <textarea
-          {...common}
-          ref={areaRef}
-          rows={lowest}
-          style={{ ...common.style, resize: "none", overflowY: "auto" }}
-        />
+        <textarea {...common} ref={areaRef} rows={lowest} />
       ) : (
         <input
           {...common}
@@ -199,9 +157,7 @@ export function FormTextField({
         />
       )}
       {suffix !== undefined && suffix !== null && (
-        <div className="form-text-field-suffix" style={{ alignSelf: "center", display: "flex" }}>
-          {suffix}
-        </div>
+        <div className={`form-text-field-suffix ${styles.suffix}`}>{suffix}</div>
       )}
     </div>
   );

@@ -4,6 +4,7 @@ import { IonModal } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 
+import styles from "./gallery-host.module.css";
 import { LoadingSpinner } from "./loading-spinner";
 import { ModalStack } from "./modal-stack";
 
@@ -28,39 +29,20 @@ export function closeGallery(): boolean {
   return state.closeTop();
 }
 
-// Full screen on every size, with the page dimmed to black at 95% behind the transparent gallery.
-const galleryCss = `
-ion-modal.gallery-viewer-modal {
-  --width: 100%;
-  --height: 100%;
-  --border-radius: 0;
-  --background: transparent;
-  --box-shadow: none;
-  --backdrop-opacity: 0.95;
-}
-ion-modal.gallery-viewer-modal::part(backdrop) {
-  background: #000000;
-}
-`;
-
 /** Draws the open galleries; mounted once, inside the app's root. */
 export const GalleryHost = observer(function GalleryHost() {
   return (
     <>
-      <style>{galleryCss}</style>
       {state.open.map((gallery) => (
         <IonModal
           key={gallery.id}
-          className="gallery-viewer-modal"
+          className={`gallery-viewer-modal ${styles.modal}`}
           isOpen={!gallery.closing}
           onDidDismiss={() => state.closed(gallery.id)}
         >
           <Suspense
             fallback={
-              <div
-                className="gallery-viewer-loading"
-                style={{ display: "flex", height: "100%", alignItems: "center", justifyContent: "center" }}
-              >
+              <div className={`gallery-viewer-loading ${styles.loading}`}>
                 <LoadingSpinner color={BLUE} size={35} />
               </div>
             }

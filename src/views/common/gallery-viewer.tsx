@@ -1,7 +1,7 @@
 // The full-screen gallery: images side by side, swiped horizontally and zoomed with two fingers or a double
 // tap, closed by dragging the page down or by back. It is loaded with its slider the first time a gallery
 // opens (see gallery-host.tsx).
-import { useRef, useState, type CSSProperties } from "react";
+import { useRef, useState } from "react";
 import { Zoom } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
 
@@ -9,8 +9,11 @@ import "swiper/css";
 import "swiper/css/zoom";
 
 import { useScreenSize, type ScreenSize } from "../screen-size";
+import { classNames } from "./class-names";
 import { useDragDownToClose } from "./drag-down-to-close";
+import styles from "./gallery-viewer.module.css";
 import { cssColor, MaterialIcon } from "./icon";
+import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
 import { useCachedImage } from "./network-image-box";
 
@@ -27,7 +30,6 @@ export interface ImageSize {
 
 const BLUE = 0xff0058a4;
 const FAINT_WHITE = 0x61ffffff;
-const IMAGE_ICON = 59083;
 /** How far the page must be dragged down to close. */
 export const CLOSE_DRAG = 100;
 const MAX_COVER_ZOOM = 1.8;
@@ -67,14 +69,6 @@ function GalleryImage({
 }) {
   const image = useCachedImage(url, start);
   const shown = natural ? fitInside(natural, screen) : null;
-  const centred: CSSProperties = {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    pointerEvents: "none",
-  };
   return (
     <>
       <div className="swiper-zoom-container" data-swiper-zoom={natural ? maxZoom(natural, screen) : undefined}>
@@ -90,24 +84,20 @@ function GalleryImage({
               image.onLoad();
             }}
             onError={image.onError}
-            style={{
-              ...(shown ? { width: `${shown.width}px`, height: `${shown.height}px` } : {}),
-              objectFit: "contain",
-              opacity: image.state === "ready" ? 1 : 0,
-              transition: "opacity 300ms ease-out",
-            }}
+            className={classNames(styles.image, image.state === "ready" && styles.ready)}
+            style={shown ? { width: `${shown.width}px`, height: `${shown.height}px` } : undefined}
           />
         )}
       </div>
       {/* Outside the zoom container, which zooms the first picture it holds. */}
       {(image.state === "loading" || image.state === "waiting") && (
-        <div style={centred} className="gallery-viewer-loading">
+        <div className={`gallery-viewer-loading ${styles.centred}`}>
           <LoadingSpinner color={BLUE} size={35} />
         </div>
       )}
       {image.state === "failed" && (
-        <div style={centred} className="gallery-viewer-error" role="img" aria-label="Immagine non disponibile">
-          <MaterialIcon codePoint={IMAGE_ICON} color={cssColor(FAINT_WHITE)} size={48} />
+        <div className={`gallery-viewer-error ${styles.centred}`} role="img" aria-label="Immagine non disponibile">
+          <MaterialIcon codePoint={icons.image} color={cssColor(FAINT_WHITE)} size={48} />
         </div>
       )}
     </>
@@ -129,18 +119,7 @@ export function GalleryViewer({ urls, initialIndex, onClose }: GalleryViewerProp
     );
 
   return (
-    <div
-      className="gallery-viewer"
-      {...drag.handlers}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "transparent",
-        // The swipes, the pinch and the drag down are all the gallery's own, none the browser's.
-        touchAction: "none",
-        ...drag.style,
-      }}
-    >
+    <div className={`gallery-viewer ${styles.galleryViewer}`} {...drag.handlers} style={drag.style}>
       <Swiper
         modules={[Zoom]}
         initialSlide={start}
@@ -149,10 +128,10 @@ export function GalleryViewer({ urls, initialIndex, onClose }: GalleryViewerProp
           zoomed.current = scale > 1;
         }}
         onSlideChange={(swiper) => reach(swiper.activeIndex)}
-        style={{ width: "100%", height: "100%" }}
+        className={styles.slider}
       >
         {urls.map((url, index) => (
-          <SwiperSlide key={`${index}:${url}`} style={{ position: "relative", overflow: "hidden" }}>
+          <SwiperSlide key={`${index}:${url}`} className={styles.slide}>
             <GalleryImage
               url={url}
               start={reached.has(index)}

@@ -3,6 +3,7 @@ import { NavigationService } from "../../core/navigation";
 import type { BACKGROUND_TYPES } from "../../models/enums";
 import { services } from "../../core/registry";
 import { ConfigService } from "../../services/config-service";
+import styles from "./genre-chips.module.css";
 import { TagChip } from "./tag-chip";
 
 export interface GenreChipsProps {
@@ -19,7 +20,7 @@ export function openGenre(name: string): void {
 
 export function GenreChips({ genres, theme }: GenreChipsProps) {
   return (
-    <div className="genre-chips" style={{ display: "flex", flexWrap: "wrap", columnGap: "8px", rowGap: "5px" }}>
+    <div className={`genre-chips ${styles.genreChips}`}>
       {genres.map((name, index) =>
         name === null ? null : <TagChip key={index} label={name} theme={theme} onTap={() => openGenre(name)} />,
       )}

@@ -10,7 +10,7 @@ describe("the gradient button", () => {
     const button = screen.getByRole("button", { name: "Accedi" });
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(button.style.opacity).toBe("1");
+    expect(getComputedStyle(button).opacity).toBe("1");
   });
 
   it("when disabled is half transparent and ignores taps", () => {
@@ -19,6 +19,6 @@ describe("the gradient button", () => {
     const button = screen.getByRole("button", { name: "Accedi" });
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
-    expect(button.style.opacity).toBe("0.5");
+    expect(getComputedStyle(button).opacity).toBe("0.5");
   });
 });

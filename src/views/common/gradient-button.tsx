@@ -1,7 +1,7 @@
 // The big button of the forms: a blue gradient bar across the width with its label in white.
 import { AutoSizeText } from "./auto-size-text";
+import styles from "./gradient-button.module.css";
 import { cssColor } from "./icon";
-import { appFontStack } from "./theme-helpers";
 import { useScreenSize } from "../screen-size";
 
 export const BUTTON_HEIGHT = 60;
@@ -31,30 +31,12 @@ export function GradientButton({ label, onTap, disabled, gradient }: GradientBut
   return (
     <button
       type="button"
-      className="gradient-button"
+      className={`gradient-button ${styles.gradientButton}`}
       disabled={disabled}
       onClick={disabled ? undefined : onTap}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height: `${BUTTON_HEIGHT}px`,
-        padding: "0 16px",
-        border: 0,
-        borderRadius: "8px",
-        overflow: "hidden",
-        background: gradient ?? cornerToBottomGradient(0xff0058a4, 0xff024794, width),
-        opacity: disabled ? 0.5 : 1,
-        cursor: disabled ? "default" : "pointer",
-      }}
+      style={{ background: gradient ?? cornerToBottomGradient(0xff0058a4, 0xff024794, width) }}
     >
-      <AutoSizeText
-        text={label}
-        minSize={12}
-        maxSize={17}
-        style={{ color: "#FFFFFF", fontWeight: 700, fontFamily: appFontStack, lineHeight: 1.2 }}
-      />
+      <AutoSizeText text={label} minSize={12} maxSize={17} className={styles.label} />
     </button>
   );
 }

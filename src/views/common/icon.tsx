@@ -2,6 +2,7 @@
 import type { CSSProperties } from "react";
 
 import "../../theme/fonts.css";
+import { iconFontNames } from "./icons";
 
 export interface MaterialIconProps {
   readonly codePoint: number;
@@ -15,50 +16,11 @@ export interface MaterialIconProps {
   readonly style?: CSSProperties;
 }
 
-// The app names its icons by the code points of the icon set it was designed with, which the bundled font
-// numbers differently. The app's own icons are drawn by name (the font's ligatures); any other code point
-// (one sent by the remote configuration, say) is drawn as it is.
-const iconNames: ReadonlyMap<number, string> = new Map([
-  [0xe3dc, "menu"],
-  [0xf572, "arrow_back"],
-  [0xe40d, "home"],
-  [0xe252, "child_care"],
-  [0xe136, "translate"],
-  [0xe6a8, "theaters"],
-  [0xef75, "local_activity"],
-  [0xf04e, "newspaper"],
-  [0xe5fa, "star"],
-  [0xe25c, "favorite_border"],
-  [0xf44d, "calendar_month"],
-  [0xf36e, "settings"],
-  [0xee35, "person"],
-  [0xe33d, "info"],
-  [0xe39b, "campaign"],
-  // Home tabs and their app-bar actions.
-  [0xf1f5, "local_movies"],
-  [0xe66a, "event"],
-  [0xe4c9, "near_me"],
-  [0xe5d3, "sort_by_alpha"],
-  [0xe8b6, "search"],
-  [0xe21a, "edit_location_alt"],
-  // Cards and images.
-  [0xf01d4, "star"],
-  [0xf01d0, "star_half"],
-  [0xf51b, "accessibility_new"],
-  [0xf009e, "place"],
-  [0xf815, "info"],
-  [0xe6cb, "image"],
-  // Film page: app-bar actions, trailer button and the header's missing image.
-  [0xf04b, "favorite"],
-  [0xe240, "event_available"],
-  [0xe23f, "calendar_today"],
-  [0xf00a0, "play_arrow"],
-  [0xf02a1, "hide_image"],
-]);
-
+// The app's own icons are drawn by name (the font's ligatures); any other code point (one sent by the remote
+// configuration, say) is drawn as it is.
 /** The text that draws a code point: the icon's name where the app knows it, else the character itself. */
 export function iconGlyph(codePoint: number): string {
-  const name = iconNames.get(codePoint);
+  const name = iconFontNames.get(codePoint);
   if (name !== undefined) return name;
   return Number.isInteger(codePoint) && codePoint >= 0 && codePoint <= 0x10ffff ? String.fromCodePoint(codePoint) : "";
 }

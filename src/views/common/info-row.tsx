@@ -1,6 +1,7 @@
 // A row of a detail page: a title and its value on the left, a faint icon on the right.
 import { contentWidth, useScreenSize } from "../screen-size";
 import { MaterialIcon } from "./icon";
+import styles from "./info-row.module.css";
 import { TitleSubtitle } from "./title-subtitle";
 
 export interface InfoRowProps {
@@ -18,16 +19,8 @@ export function InfoRow({ title, subtitle, icon }: InfoRowProps) {
   const heading = title ?? subtitle ?? "";
   const second = title != null ? subtitle : null;
   return (
-    <div
-      className="info-row"
-      style={{
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "center",
-        padding: "0 20px",
-      }}
-    >
-      <div style={{ width: `${Math.max(0, width)}px`, display: "flex", flexDirection: "column" }}>
+    <div className={`info-row ${styles.infoRow}`}>
+      <div className={styles.texts} style={{ width: `${Math.max(0, width)}px` }}>
         <TitleSubtitle title={heading} subtitle={second} width={width} />
       </div>
       {hasIcon && <MaterialIcon codePoint={icon} color="rgba(255, 255, 255, 0.38)" />}

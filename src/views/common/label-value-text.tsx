@@ -1,4 +1,6 @@
 // "Sala: 3" and the like: the label in bold run on into its value.
+import styles from "./label-value-text.module.css";
+
 export interface LabelValueTextProps {
   /** With its own trailing ": ". */
   readonly label: string;
@@ -7,9 +9,9 @@ export interface LabelValueTextProps {
 
 export function LabelValueText({ label, value }: LabelValueTextProps) {
   return (
-    <p className="label-value-text" style={{ margin: 0 }}>
-      <span style={{ fontWeight: 700, whiteSpace: "pre-wrap" }}>{label}</span>
-      <span style={{ fontWeight: 400, color: "rgba(255, 255, 255, 0.7)" }}>{value}</span>
+    <p className={`label-value-text ${styles.labelValueText}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{value}</span>
     </p>
   );
 }

@@ -6,8 +6,10 @@ import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import type { Settings } from "../../stores/records";
 import { MaterialIcon } from "./icon";
+import { icons } from "./icons";
+import styles from "./location-header.module.css";
+import { Spacer } from "./spacer";
 
-const SETTINGS_ICON = 57882;
 /** The radius a fresh install searches in. */
 const DEFAULT_DISTANCE = 30;
 
@@ -31,7 +33,7 @@ function Place({ settings }: { readonly settings: Settings | null }) {
     return (
       <>
         <b className="location-header-city">{main}</b>
-        {rest !== null && <span style={{ fontWeight: 400 }}>{`, ${rest}`}</span>}
+        {rest !== null && <span className={styles.province}>{`, ${rest}`}</span>}
       </>
     );
   }
@@ -43,41 +45,26 @@ export function LocationHeader() {
   const settings = storedSettings();
   const distance = settings === null ? DEFAULT_DISTANCE : Math.trunc(settings.distanceKm);
   return (
-    <div className="location-header" style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", minWidth: 0 }}>
-        <p className="location-header-radius" style={{ margin: 0, fontSize: "20px", fontWeight: 400 }}>
+    <div className={`location-header ${styles.locationHeader}`}>
+      <div className={styles.texts}>
+        <p className={`location-header-radius ${styles.radius}`}>
           <span>In un raggio di </span>
           <b>{String(distance)}</b>
           <b> km</b>
         </p>
-        <div style={{ height: "5px" }} />
-        <p
-          className="location-header-place"
-          style={{ margin: 0, fontSize: "14px", color: "rgba(255, 255, 255, 0.54)", whiteSpace: "pre-wrap" }}
-        >
+        <Spacer height={5} />
+        <p className={`location-header-place ${styles.place}`}>
           <Place settings={settings} />
         </p>
       </div>
       <button
         type="button"
-        className="location-header-settings ion-activatable"
+        className={`location-header-settings ion-activatable ${styles.settings}`}
         aria-label="Cambia posizione"
         // The settings page alone: back from it does not return to a list searched at the old place.
         onClick={() => services.find(NavigationService).openAsOnly("/settings")}
-        style={{
-          position: "relative",
-          overflow: "hidden",
-          flex: "none",
-          padding: "8px",
-          border: "none",
-          borderRadius: "50%",
-          background: "transparent",
-          color: "#FFFFFF",
-          display: "inline-flex",
-          cursor: "pointer",
-        }}
       >
-        <MaterialIcon codePoint={SETTINGS_ICON} />
+        <MaterialIcon codePoint={icons.editLocation} />
         <IonRippleEffect type="unbounded" />
       </button>
     </div>

@@ -30,9 +30,10 @@ describe("the message bar", () => {
     act(() => showMessage("Aggiunto ai preferiti"));
 
     expect(bar().textContent).toBe("Aggiunto ai preferiti");
-    const style = bar().style;
-    expect(style.backgroundColor).toBe("rgb(0, 88, 164)");
-    expect(style.color).toBe("rgb(255, 255, 255)");
+    const style = getComputedStyle(bar());
+    // jsdom leaves the theme's variables unresolved: the app's blue, and its white text.
+    expect(style.backgroundColor).toBe("var(--nevirra-blue)");
+    expect(style.color).toBe("var(--nevirra-text)");
     expect(style.fontSize).toBe("14px");
     expect(style.fontWeight).toBe("600");
     expect(style.textAlign).toBe("center");
@@ -46,7 +47,7 @@ describe("the message bar", () => {
     render(<MessageHost />);
     act(() => showMessage("Salvato", { isError: true }));
 
-    expect(bar().style.backgroundColor).toBe("rgb(244, 67, 54)");
+    expect(getComputedStyle(bar()).backgroundColor).toBe("var(--nevirra-error)");
     expect(screen.getByRole("alert").textContent).toBe("Salvato");
   });
 

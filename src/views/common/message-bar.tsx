@@ -5,11 +5,10 @@ import { observer } from "mobx-react-lite";
 import { useRef, useState, type CSSProperties, type PointerEvent } from "react";
 
 import type { MessageOptions } from "../../core/messages";
+import { classNames } from "./class-names";
+import styles from "./message-bar.module.css";
 
 export type { MessageOptions };
-
-export const messageBlue = "#0058A4";
-export const errorRed = "#F44336";
 
 /** The slide in and the slide out each take this long; the display time counts once the bar is in. */
 const slideMs = 1000;
@@ -122,52 +121,16 @@ export function clearMessages(): void {
   state.clear();
 }
 
-const keyframes = `
-@keyframes nevirra-message-in { from { transform: translateY(100%); } to { transform: translateY(0); } }
-@keyframes nevirra-message-out-down {
-  from { transform: translateY(var(--message-from)); }
-  to { transform: translateY(100%); }
-}
-@keyframes nevirra-message-out-up {
-  from { transform: translateY(var(--message-from)); opacity: 1; }
-  to { transform: translateY(calc(var(--message-from) - 100%)); opacity: 0; }
-}
-`;
-
-const barStyle: CSSProperties = {
-  position: "fixed",
-  left: 0,
-  right: 0,
-  bottom: 0,
-  // Above Ionic's overlays, which stack upwards from 20000.
-  zIndex: 50000,
-  boxSizing: "border-box",
-  width: "100%",
-  margin: 0,
-  padding: "16px",
-  // Clear of the home indicator on phones without a bottom edge.
-  paddingBottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-  textAlign: "center",
-  color: "#FFFFFF",
-  fontSize: "14px",
-  fontWeight: 600,
-  touchAction: "none",
-  userSelect: "none",
-};
-
-function motion(message: ShownMessage, drag: number | null): CSSProperties {
+/** Where a leaving bar starts from, and the phase's animation. */
+function motion(message: ShownMessage, drag: number | null): { className: string | undefined; style: CSSProperties } {
   if (message.phase === "leaving") {
-    const direction = message.leaveFrom < 0 ? "up" : "down";
     return {
-      ["--message-from" as string]: `${message.leaveFrom}px`,
-      animation: `nevirra-message-out-${direction} ${slideMs}ms ease-in forwards`,
+      className: message.leaveFrom < 0 ? styles.leavingUp : styles.leavingDown,
+      style: { ["--message-from" as string]: `${message.leaveFrom}px` },
     };
   }
-  if (drag !== null) return { transform: `translateY(${drag}px)`, animation: "none" };
-  return message.phase === "entering" ? { animation: `nevirra-message-in ${slideMs}ms ease-out both` } : {};
+  if (drag !== null) return { className: styles.dragged, style: { transform: `translateY(${drag}px)` } };
+  return { className: message.phase === "entering" ? styles.entering : undefined, style: {} };
 }
 
 const MessageBarView = observer(function MessageBarView({ message }: { message: ShownMessage }) {
@@ -205,17 +168,19 @@ const MessageBarView = observer(function MessageBarView({ message }: { message: 
     message.onTap?.();
   };
 
+  const moving = motion(message, drag);
   return (
     <div
-      className="message-bar"
+      className={classNames(
+        "message-bar",
+        styles.messageBar,
+        message.isError && styles.error,
+        message.onTap && styles.tappable,
+        moving.className,
+      )}
       role={message.isError ? "alert" : "status"}
       data-phase={message.phase}
-      style={{
-        ...barStyle,
-        background: message.isError ? errorRed : messageBlue,
-        cursor: message.onTap ? "pointer" : "default",
-        ...motion(message, drag),
-      }}
+      style={moving.style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -234,7 +199,6 @@ const MessageBarView = observer(function MessageBarView({ message }: { message: 
 export const MessageHost = observer(function MessageHost() {
   return (
     <>
-      <style>{keyframes}</style>
       {state.messages.map((message) => (
         <MessageBarView key={message.id} message={message} />
       ))}

@@ -61,8 +61,10 @@ describe("a film card", () => {
 
   it("shows the release date above the title when detailed and under it otherwise", () => {
     const detailed = card(movieWith({}), { detailed: true }).container;
-    const titles = [...detailed.querySelectorAll(".movie-card-date, .movie-card-title")].map((e) => e.className);
-    expect(titles).toEqual(["movie-card-date", "movie-card-title"]);
+    const titles = [...detailed.querySelectorAll(".movie-card-date, .movie-card-title")].map((e) =>
+      e.classList.contains("movie-card-date") ? "date" : "title",
+    );
+    expect(titles).toEqual(["date", "title"]);
     const plain = card(movieWith({}), { detailed: false });
     expect(plain.text(".movie-card-date")).toBe("26/10/2023");
     expect(plain.has(".movie-card-directors")).toBe(false);

@@ -1,16 +1,18 @@
 // The film card of every film list: the poster, then the date, the title, the directors, the minutes, the
 // stars, the age badge and the genres.
-import { memo, type CSSProperties } from "react";
+import { memo } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Person } from "../../models/person";
 import { AgeBadge } from "./age-badge";
+import { classNames } from "./class-names";
 import { formatDate } from "../../models/date-helpers";
 import { GenreChips } from "./genre-chips";
 import { ImageCard } from "./image-card";
+import styles from "./movie-card.module.css";
 import { RatingStars } from "./rating-stars";
-import { appFontStack } from "./theme-helpers";
+import { Spacer } from "./spacer";
 
 function present(text: string | null): text is string {
   return text !== null && text.trim() !== "";
@@ -28,15 +30,6 @@ export function directorNames(directors: readonly (Person | null)[]): string[] {
     const name = [director.name, director.title, director.pname].find(present);
     return name === undefined ? [] : [name];
   });
-}
-
-const looks = {
-  [BACKGROUND_TYPES.DARK]: { text: "#FFFFFF", secondary: "rgba(255, 255, 255, 0.6)" },
-  [BACKGROUND_TYPES.LIGHT]: { text: "#222222", secondary: "rgba(0, 0, 0, 0.38)" },
-} as const;
-
-function Space({ height }: { readonly height: number }) {
-  return <div style={{ height: `${height}px`, flex: "none" }} />;
 }
 
 export interface MovieCardInfoProps {
@@ -57,8 +50,6 @@ export function MovieCardInfo({
   theme,
   releaseDateShown = true,
 }: MovieCardInfoProps) {
-  const look = looks[theme];
-  const secondary: CSSProperties = { fontSize: "13px", color: look.secondary, margin: 0 };
   const released = movie.release.date === null || !releaseDateShown ? null : formatDate(movie.release.date);
   const directors = detailed ? directorNames(movie.directors) : [];
   const duration = durationShown && movie.duration !== null ? movie.duration : null;
@@ -66,85 +57,39 @@ export function MovieCardInfo({
   const statsShown = duration !== null || (rating !== null && rating > 0);
 
   return (
-    <div
-      className="movie-card-info"
-      style={{
-        flex: "1 1 0",
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        alignItems: "flex-start",
-        color: look.text,
-        fontFamily: appFontStack,
-        textAlign: "start",
-      }}
-    >
+    <div className={classNames("movie-card-info", styles.info, theme === BACKGROUND_TYPES.LIGHT && styles.light)}>
       {detailed && released !== null && (
         <>
-          <p className="movie-card-date" style={{ ...secondary, fontWeight: 700 }}>
-            {released}
-          </p>
-          <Space height={5} />
+          <p className={classNames("movie-card-date", styles.secondary, styles.date)}>{released}</p>
+          <Spacer height={5} />
         </>
       )}
-      <h3
-        className="movie-card-title"
-        // Cut at the third line, without an ellipsis.
-        style={{
-          margin: 0,
-          fontSize: "17px",
-          fontWeight: 700,
-          lineHeight: 1.2,
-          maxHeight: "3.6em",
-          overflow: "hidden",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {movie.title}
-      </h3>
+      <h3 className={`movie-card-title ${styles.title}`}>{movie.title}</h3>
       {directors.length > 0 && (
         <>
-          <Space height={5} />
-          <p
-            className="movie-card-directors"
-            style={{
-              ...secondary,
-              fontWeight: 400,
-              maxWidth: "100%",
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <Spacer height={5} />
+          <p className={classNames("movie-card-directors", styles.secondary, styles.directors)}>
             {`Regia di ${directors.join(", ")}`}
           </p>
         </>
       )}
       {!detailed && released !== null && (
         <>
-          <Space height={5} />
-          <p className="movie-card-date" style={{ ...secondary, fontWeight: 400 }}>
-            {released}
-          </p>
+          <Spacer height={5} />
+          <p className={classNames("movie-card-date", styles.secondary, styles.date, styles.plain)}>{released}</p>
         </>
       )}
-      <Space height={8} />
+      <Spacer height={8} />
       {statsShown && (
         <>
-          <div
-            className="movie-card-stats"
-            style={{ alignSelf: "stretch", display: "flex", justifyContent: "space-between", alignItems: "center" }}
-          >
+          <div className={`movie-card-stats ${styles.stats}`}>
             {duration !== null && (
-              <span className="movie-card-duration" style={{ fontSize: "14px", fontWeight: 700 }}>
-                {`${Math.trunc(duration)} min`}
-              </span>
+              <span className={`movie-card-duration ${styles.duration}`}>{`${Math.trunc(duration)} min`}</span>
             )}
             {rating !== null && <RatingStars rating={rating} />}
             {ageBadgeShown && <AgeBadge zeroSix={movie.forAges0to6} sevenTwelve={movie.forAges7to12} iconSize={15} />}
           </div>
-          <Space height={10} />
+          <Spacer height={10} />
         </>
       )}
       <GenreChips genres={movie.genres} theme={theme} />
@@ -180,12 +125,9 @@ export const MovieCard = memo(function MovieCard({
   releaseDateShown = true,
 }: MovieCardProps) {
   return (
-    <div
-      className="movie-card"
-      style={{ display: "flex", flexDirection: "row", alignItems: alignment === "end" ? "flex-end" : "center" }}
-    >
+    <div className={classNames("movie-card", styles.movieCard, alignment === "end" && styles.end)}>
       <ImageCard height={posterHeight} width={posterWidth} url={moviePosterUrl(movie)} onTap={onTap} />
-      <div style={{ width: "24px", flex: "none" }} />
+      <div className={styles.gap} />
       <MovieCardInfo
         movie={movie}
         durationShown={durationShown}

@@ -6,6 +6,7 @@ import { services } from "../../core/registry";
 import { AdSlot, type AdMargins } from "./ad-slot";
 import { MovieCard } from "./movie-card";
 import { onActivateKey } from "./activate-key";
+import styles from "./movie-list.module.css";
 import { listAdUnitAfter, VirtualRows, type ListScrolling } from "./virtual-rows";
 
 export interface MovieListProps {
@@ -46,12 +47,12 @@ export function MovieList({
     return (
       <>
         <div
-          className="movie-list-item"
+          className={`movie-list-item ${styles.item}`}
           data-movie-id={movie.id}
           tabIndex={0}
           onClick={open}
           onKeyDown={onActivateKey(open)}
-          style={{ paddingTop: index === 0 ? "24px" : 0, paddingBottom: index < last ? "24px" : 0, cursor: "pointer" }}
+          style={{ paddingTop: index === 0 ? "24px" : 0, paddingBottom: index < last ? "24px" : 0 }}
         >
           <MovieCard
             movie={movie}

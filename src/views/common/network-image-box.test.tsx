@@ -56,7 +56,7 @@ describe("a network image", () => {
     await cache.answer("blob:cached-a");
     const img = image(container);
     expect(img?.getAttribute("src")).toBe("blob:cached-a");
-    expect(img?.style.objectFit).toBe("cover");
+    expect(getComputedStyle(img!).objectFit).toBe("cover");
     expect(screen.getByRole("progressbar")).toBeTruthy();
 
     fireEvent.load(img!);

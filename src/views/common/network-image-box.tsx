@@ -1,12 +1,15 @@
 // An image from the network drawn to cover its box, with a grey box and a spinner while it loads and a grey
 // box with the image icon when it cannot be had. It goes through the app's image cache, and only once the
 // box comes near the screen.
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 
 import { ImageCache } from "../../services/image-cache";
 import { services } from "../../core/registry";
+import { classNames } from "./class-names";
 import { cssColor, MaterialIcon } from "./icon";
+import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
+import styles from "./network-image-box.module.css";
 
 export interface NetworkImageBoxProps {
   readonly url: string;
@@ -16,9 +19,7 @@ export interface NetworkImageBoxProps {
   readonly radius?: number;
 }
 
-const GREY = "#757575";
 const HINT = 0x42000000;
-const IMAGE_ICON = 59083;
 /** How far outside the screen a box starts loading, so that a scrolled-to image is usually there already. */
 const NEAR_MARGIN = "300px";
 
@@ -94,31 +95,25 @@ function side(value: number): string {
   return `${Math.max(0, value)}px`;
 }
 
-const placeholder: CSSProperties = {
-  position: "absolute",
-  inset: 0,
-  background: GREY,
-  borderRadius: "8px",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-};
-
 export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImageBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearScreen(box);
   const image = useCachedImage(url, near);
-  const style: CSSProperties = { position: "relative", height: side(height), width: side(width), flex: "none" };
   return (
-    <div ref={box} className="network-image-box" style={style} data-state={image.state}>
+    <div
+      ref={box}
+      className={`network-image-box ${styles.networkImageBox}`}
+      style={{ height: side(height), width: side(width) }}
+      data-state={image.state}
+    >
       {image.state !== "ready" && image.state !== "failed" && (
-        <div style={placeholder} className="network-image-loading">
+        <div className={`network-image-loading ${styles.placeholder}`}>
           <LoadingSpinner color={HINT} size={35} />
         </div>
       )}
       {image.state === "failed" && (
-        <div style={placeholder} className="network-image-error" role="img" aria-label="Immagine non disponibile">
-          <MaterialIcon codePoint={IMAGE_ICON} color={cssColor(HINT)} size={24} />
+        <div className={`network-image-error ${styles.placeholder}`} role="img" aria-label="Immagine non disponibile">
+          <MaterialIcon codePoint={icons.image} color={cssColor(HINT)} size={24} />
         </div>
       )}
       {image.src !== null && (
@@ -128,17 +123,8 @@ export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImage
           decoding="async"
           onLoad={image.onLoad}
           onError={image.onError}
-          style={{
-            position: "absolute",
-            inset: 0,
-            height: "100%",
-            width: "100%",
-            objectFit: "cover",
-            objectPosition: "center",
-            borderRadius: side(radius),
-            opacity: image.state === "ready" ? 1 : 0,
-            transition: "opacity 300ms ease-out",
-          }}
+          className={classNames(styles.image, image.state === "ready" && styles.ready)}
+          style={{ borderRadius: side(radius) }}
         />
       )}
     </div>

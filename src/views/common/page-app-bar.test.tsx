@@ -108,6 +108,6 @@ describe("the bar's title", () => {
     renderBar("/movie", <PageAppBar showLeading title="Film" flexibleHeader={<div>Locandina</div>} />);
     expect(screen.queryByText("Film")).toBeNull();
     expect(screen.getByText("Locandina")).toBeTruthy();
-    expect(document.querySelector<HTMLElement>(".page-app-bar")?.style.height).toContain("450px");
+    expect(getComputedStyle(document.querySelector(".page-app-bar")!).height).toContain("450px");
   });
 });

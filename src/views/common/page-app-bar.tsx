@@ -5,10 +5,12 @@ import { useLocation } from "react-router-dom";
 import { drawerControl } from "../../core/drawer";
 import { NavigationService, homeRoute } from "../../core/navigation";
 import { services } from "../../core/registry";
+import { classNames } from "./class-names";
 import { MaterialIcon } from "./icon";
+import { icons } from "./icons";
+import styles from "./page-app-bar.module.css";
 
-export const MENU_ICON = 0xe3dc;
-export const BACK_ICON = 0xf572;
+// Both are in the sheets too: the toolbar's as --nevirra-toolbar-height (theme.css).
 export const TOOLBAR_HEIGHT = 56;
 export const EXPANDED_HEIGHT = 450;
 export const BAR_BACKGROUND = "#01152D";
@@ -55,74 +57,6 @@ function goBack(): void {
   else if (!navigation.userBack()) navigation.openAsOnly(homeRoute);
 }
 
-const barCss = `
-.page-app-bar {
-  position: sticky;
-  top: var(--page-app-bar-top, 0px);
-  z-index: 20;
-  background: ${BAR_BACKGROUND};
-  color: #ffffff;
-}
-.page-app-bar-toolbar {
-  position: sticky;
-  top: var(--page-app-bar-top, 0px);
-  z-index: 1;
-  box-sizing: content-box;
-  height: ${TOOLBAR_HEIGHT}px;
-  padding-top: var(--page-app-bar-inset, env(safe-area-inset-top, 0px));
-  display: flex;
-  align-items: center;
-}
-.page-app-bar-flexible {
-  position: absolute;
-  inset: 0;
-  overflow: hidden;
-}
-.page-app-bar-leading {
-  flex: 0 0 auto;
-  padding: 0 8px;
-  display: flex;
-  align-items: center;
-}
-.page-app-bar-leading button {
-  width: 40px;
-  height: 40px;
-  padding: 8px;
-  margin: 0;
-  border: 0;
-  border-radius: 50%;
-  background: transparent;
-  color: inherit;
-  cursor: pointer;
-}
-.page-app-bar-title {
-  position: absolute;
-  left: 72px;
-  right: 72px;
-  top: var(--page-app-bar-inset, env(safe-area-inset-top, 0px));
-  height: ${TOOLBAR_HEIGHT}px;
-  display: flex;
-  align-items: center;
-  justify-content: center;
-  pointer-events: none;
-  font-family: Roboto, sans-serif;
-  font-size: 20px;
-  font-weight: 500;
-  white-space: nowrap;
-  overflow: hidden;
-}
-.page-app-bar-title > * {
-  pointer-events: auto;
-}
-.page-app-bar-actions {
-  margin-left: auto;
-  display: flex;
-  align-items: center;
-  position: relative;
-  z-index: 1;
-}
-`;
-
 /**
  * A pinned bar. With a flexible header it starts 450 high and collapses, as the page scrolls, to the
  * toolbar's 56, which stays at the top.
@@ -138,36 +72,29 @@ export function PageAppBar({ title, actions = [], flexibleHeader, showLeading }:
     const open = kind === "menu" ? () => void drawerControl().toggleDrawer() : () => standardDrawer?.open();
     leading = (
       <button type="button" className="page-app-bar-menu" aria-label="Apri il menu di navigazione" onClick={open}>
-        <MaterialIcon codePoint={MENU_ICON} />
+        <MaterialIcon codePoint={icons.menu} />
       </button>
     );
   } else if (kind === "back") {
     leading = (
       <button type="button" className="page-app-bar-back" aria-label="Indietro" onClick={goBack}>
-        <MaterialIcon codePoint={BACK_ICON} mirrorInRtl />
+        <MaterialIcon codePoint={icons.back} mirrorInRtl />
       </button>
     );
   }
 
   return (
     <header
-      className="page-app-bar"
+      className={classNames("page-app-bar", styles.pageAppBar, expandable && styles.expandable)}
       data-leading={kind}
-      style={
-        expandable
-          ? {
-              height: `calc(${EXPANDED_HEIGHT}px + var(--page-app-bar-inset, env(safe-area-inset-top, 0px)))`,
-              top: `calc(var(--page-app-bar-top, 0px) - ${EXPANDED_HEIGHT - TOOLBAR_HEIGHT}px)`,
-            }
-          : undefined
-      }
     >
-      <style>{barCss}</style>
-      {expandable && <div className="page-app-bar-flexible">{flexibleHeader}</div>}
-      <div className="page-app-bar-toolbar">
-        {leading !== null && <div className="page-app-bar-leading">{leading}</div>}
-        {!expandable && title !== undefined && title !== null && <div className="page-app-bar-title">{title}</div>}
-        <div className="page-app-bar-actions">
+      {expandable && <div className={`page-app-bar-flexible ${styles.flexible}`}>{flexibleHeader}</div>}
+      <div className={`page-app-bar-toolbar ${styles.toolbar}`}>
+        {leading !== null && <div className={`page-app-bar-leading ${styles.leading}`}>{leading}</div>}
+        {!expandable && title !== undefined && title !== null && (
+          <div className={`page-app-bar-title ${styles.title}`}>{title}</div>
+        )}
+        <div className={`page-app-bar-actions ${styles.actions}`}>
           {actions.map((action, index) => (
             <span key={index}>{action}</span>
           ))}

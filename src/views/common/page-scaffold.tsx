@@ -21,7 +21,8 @@ import { addStandardDrawer } from "../drawer/standard-drawers";
 import { routeOfPath } from "../../core/navigation";
 import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { withExitGuard } from "./exit-guard";
-import { BAR_BACKGROUND, PageAppBar, StandardDrawerContext, type StandardDrawer } from "./page-app-bar";
+import { PageAppBar, StandardDrawerContext, type StandardDrawer } from "./page-app-bar";
+import styles from "./page-scaffold.module.css";
 
 /**
  * The element that scrolls the page's content, once the scaffold knows it; lists without a scroll of their
@@ -97,37 +98,6 @@ export interface PageScaffoldProps<C extends PageScrollController = PageScrollCo
   readonly menuEntries?: readonly SideMenuEntry[];
 }
 
-const white = "#FFFFFF";
-
-const scaffoldCss = `
-.page-scaffold-drawer {
-  --background: ${BAR_BACKGROUND};
-}
-.page-scaffold-drawer ion-content {
-  --background: ${BAR_BACKGROUND};
-  --color: ${white};
-}
-.page-scaffold-drawer .app-logo {
-  margin: 60px 20px 20px;
-}
-.page-scaffold-drawer-end {
-  height: 30px;
-}
-.page-scaffold-content {
-  --background: ${BAR_BACKGROUND};
-  --color: ${white};
-  --padding-start: env(safe-area-inset-left, 0px);
-  --padding-end: env(safe-area-inset-right, 0px);
-}
-.page-scaffold-bottom-sheet {
-  position: absolute;
-  left: 0;
-  right: 0;
-  bottom: 0;
-  z-index: 30;
-}
-`;
-
 function StandardDrawerList({ entries }: { readonly entries: readonly SideMenuEntry[] }) {
   return (
     <IonContent>
@@ -142,7 +112,7 @@ function StandardDrawerList({ entries }: { readonly entries: readonly SideMenuEn
           closesDrawer={false}
         />
       ))}
-      <div className="page-scaffold-drawer-end" />
+      <div className={`page-scaffold-drawer-end ${styles.drawerEnd}`} />
     </IonContent>
   );
 }
@@ -237,14 +207,13 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
 
   const page = (
     <IonPage className="page-scaffold" data-route={route}>
-      <style>{scaffoldCss}</style>
       {dismissKeyboardOnTap(
         <>
           {accessible && (
             // Swiping is left out: the drawer is reached through its button, which screen readers announce.
             <IonMenu
               ref={menu}
-              className="page-scaffold-drawer"
+              className={`page-scaffold-drawer ${styles.drawer}`}
               menuId={menuId}
               contentId={contentId}
               // Also as attributes: the component reads them from its element when it connects.
@@ -256,13 +225,13 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
           )}
           <div id={contentId} className="ion-page">
             <StandardDrawerContext.Provider value={standardDrawer}>
-              <IonContent ref={content} className="page-scaffold-content" style={insets}>
+              <IonContent ref={content} className={`page-scaffold-content ${styles.content}`} style={insets}>
                 <PageAppBar title={title} actions={actions} flexibleHeader={flexibleHeader} showLeading={showLeading} />
                 <PageScrollElementContext.Provider value={scrollElement}>{children}</PageScrollElementContext.Provider>
               </IonContent>
             </StandardDrawerContext.Provider>
             {bottomSheet !== undefined && bottomSheet !== null && (
-              <div className="page-scaffold-bottom-sheet">{bottomSheet}</div>
+              <div className={`page-scaffold-bottom-sheet ${styles.bottomSheet}`}>{bottomSheet}</div>
             )}
           </div>
         </>,

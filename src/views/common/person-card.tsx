@@ -4,9 +4,11 @@ import { memo } from "react";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
 import { AutoSizeText } from "./auto-size-text";
+import { classNames } from "./class-names";
 import { NetworkImageBox } from "./network-image-box";
+import styles from "./person-card.module.css";
 import { ShimmerImageBox } from "./skeletons";
-import { appFontStack } from "./theme-helpers";
+import { Spacer } from "./spacer";
 
 const PHOTO = 74;
 
@@ -28,37 +30,23 @@ export const PersonCard = memo(function PersonCard({ person, theme }: PersonCard
   const photo = present(person.imageBig) ? person.imageBig : null;
   const name = personCardName(person);
   return (
-    <div
-      className="person-card"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", fontFamily: appFontStack }}
-    >
-      <div
-        className="person-card-photo"
-        style={{ width: `${PHOTO}px`, height: `${PHOTO}px`, borderRadius: "50%", overflow: "hidden", flex: "none" }}
-      >
+    <div className={`person-card ${styles.personCard}`}>
+      <div className={`person-card-photo ${styles.photo}`}>
         {photo !== null ? (
           <NetworkImageBox url={photo} height={PHOTO} width={PHOTO} />
         ) : (
           <ShimmerImageBox height={PHOTO} width={PHOTO} theme={theme} />
         )}
       </div>
-      <div style={{ height: "6px", flex: "none" }} />
-      <div className="person-card-name" style={{ width: `${PHOTO}px`, textAlign: "center" }}>
+      <Spacer height={6} />
+      <div className={`person-card-name ${styles.name}`}>
         {name !== "" && (
           <AutoSizeText
             text={name}
             minSize={12}
             maxSize={13}
             step={1}
-            // Lines break between words only: a word too long for the box makes the text smaller instead.
-            style={{
-              whiteSpace: "normal",
-              overflowWrap: "normal",
-              wordBreak: "keep-all",
-              textOverflow: "clip",
-              lineHeight: 1.2,
-              color: theme === BACKGROUND_TYPES.LIGHT ? "#222222" : "#FFFFFF",
-            }}
+            className={classNames(styles.nameText, theme === BACKGROUND_TYPES.LIGHT && styles.light)}
           />
         )}
       </div>

@@ -5,6 +5,7 @@ import type { Person } from "../../models/person";
 import { services } from "../../core/registry";
 import { contentWidth, useScreenSize } from "../screen-size";
 import { PersonCard } from "./person-card";
+import styles from "./person-grid.module.css";
 import { gridColumnCount, PERSON_GRID } from "./skeletons";
 import { onActivateKey } from "./activate-key";
 import { VirtualRows, type ListScrolling } from "./virtual-rows";
@@ -33,11 +34,9 @@ export function PersonGrid({ people, theme, scrolling }: PersonGridProps) {
     const cells = people.slice(rowIndex * columns, rowIndex * columns + columns);
     return (
       <div
-        className="person-grid-row"
+        className={`person-grid-row ${styles.row}`}
         style={{
-          display: "grid",
           gridTemplateColumns: `repeat(${columns}, ${cellWidth}px)`,
-          columnGap: `${PERSON_GRID.spacing}px`,
           paddingTop: rowIndex === 0 ? `${GRID_PADDING}px` : 0,
           paddingBottom: rowIndex < rowCount - 1 ? `${PERSON_GRID.spacing}px` : 0,
         }}
@@ -47,12 +46,11 @@ export function PersonGrid({ people, theme, scrolling }: PersonGridProps) {
           return (
             <div
               key={`${index}-${person.id}`}
-              className="person-grid-cell"
+              className={`person-grid-cell ${styles.cell}`}
               data-person-id={person.id}
               tabIndex={0}
               onClick={open}
               onKeyDown={onActivateKey(open)}
-              style={{ height: `${PERSON_GRID.cellHeight}px`, overflow: "hidden", cursor: "pointer" }}
             >
               <PersonCard person={person} theme={theme} />
             </div>

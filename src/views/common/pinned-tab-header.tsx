@@ -2,7 +2,8 @@
 import type { ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
-import { TOOLBAR_HEIGHT } from "./page-app-bar";
+import { classNames } from "./class-names";
+import styles from "./pinned-tab-header.module.css";
 import { SegmentedTabs, type TabSelection } from "./segmented-tabs";
 
 export interface PinnedTabHeaderProps {
@@ -15,29 +16,17 @@ export interface PinnedTabHeaderProps {
   readonly style: SEGMENTED_TYPES;
 }
 
-const PINNED_TOP = `calc(var(--page-app-bar-top, 0px) + ${TOOLBAR_HEIGHT}px + var(--page-app-bar-inset, env(safe-area-inset-top, 0px)))`;
-
-/** The height of the header's tab bar, the space below it excluded. */
-export function pinnedTabHeaderHeight(style: SEGMENTED_TYPES): number {
-  return style === SEGMENTED_TYPES.PRIMARY ? 70 : 45;
-}
-
 /** A header at the top of the scroll view's content, never floating back in once scrolled away. */
 export function PinnedTabHeader({ tabs, selected, pinned, scrollable = false, onChange, style }: PinnedTabHeaderProps) {
   return (
     <div
-      className="pinned-tab-header"
+      className={classNames(
+        "pinned-tab-header",
+        styles.pinnedTabHeader,
+        style === SEGMENTED_TYPES.SECONDARY && styles.secondary,
+        pinned && styles.pinned,
+      )}
       data-pinned={pinned}
-      style={{
-        position: pinned ? "sticky" : "relative",
-        // Held just under the page's bar, which stays at the top of the same scroll view.
-        top: pinned ? PINNED_TOP : 0,
-        zIndex: 2,
-        width: "100%",
-        height: `${pinnedTabHeaderHeight(style)}px`,
-        marginBottom: "10px",
-        overflow: "hidden",
-      }}
     >
       <SegmentedTabs tabs={tabs} selected={selected} scrollable={scrollable} onChange={onChange} style={style} />
     </div>

@@ -240,8 +240,9 @@ describe("the rate prompt", () => {
     };
     renderPrompt(slow);
     const spinner = document.querySelector<HTMLElement>(".rate-prompt-loading ion-spinner");
-    expect(spinner?.style.width).toBe("35px");
-    expect(spinner?.style.color).toBe("rgb(0, 88, 164)");
+    expect(getComputedStyle(spinner!).width).toBe("35px");
+    // jsdom leaves the theme's variables unresolved: the app's blue.
+    expect(getComputedStyle(spinner!).color).toBe("var(--nevirra-blue)");
     expect(screen.queryByText("Pagina iniziale")).toBeNull();
     release();
     expect(await screen.findByText("Pagina iniziale")).toBeTruthy();

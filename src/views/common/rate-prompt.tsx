@@ -2,13 +2,16 @@
 // the app in the store. Its counters live in the device's key-value preferences and survive restarts.
 import { Preferences } from "@capacitor/preferences";
 import { IonButton, IonModal, IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 
 import { inAppReview, type InAppReview, type StoreIds } from "../../platform/in-app-review";
 import { settings } from "../../settings";
 import { isHuaweiWithoutPlayServices } from "../../platform/store-services";
 import { openStorePage } from "../../services/links";
+import { classNames } from "./class-names";
 import { MaterialIcon } from "./icon";
+import { icons } from "./icons";
+import styles from "./rate-prompt.module.css";
 
 /** The key-value preferences store the prompt counts in. */
 /** The store's own page through the platform where it can, else the store page by its address. */
@@ -126,67 +129,35 @@ export interface RatePromptProps {
   readonly preferences?: KeyValuePreferences;
 }
 
-const modalCss = `
-ion-modal.rate-prompt-modal {
-  --height: auto;
-  --width: min(320px, calc(100% - 48px));
-  --border-radius: 4px;
-  --background: #ffffff;
-  --backdrop-opacity: 0.54;
-}
-ion-modal.rate-prompt-modal .ion-page {
-  position: relative;
-  display: block;
-  contain: content;
-}
-.rate-prompt-star {
-  background: none;
-  border: none;
-  padding: 2px;
-  cursor: pointer;
-  transition: color 300ms ease-in-out;
-}
-`;
-
-const actionStyle: CSSProperties = { margin: 0, "--color": "#0058A4" } as CSSProperties;
-
-const STAR_GOLD = "#FDBD39";
-const STAR_EMPTY = "#BDBDBD";
-
 /** The star prompt's card: title, message, a row of stars and the three buttons. */
 export function RatePromptDialog({ onChoice }: { readonly onChoice: (choice: Choice) => void }) {
   const [stars, setStars] = useState(0);
   return (
-    <div className="rate-prompt-dialog" style={{ padding: "24px 24px 8px", color: "#222222" }}>
-      <div className="rate-prompt-title" style={{ fontSize: "20px", fontWeight: 500, marginBottom: "16px" }}>
-        {RATE_PROMPT_TEXTS.title}
-      </div>
-      <div className="rate-prompt-message" style={{ fontSize: "16px", marginBottom: "16px" }}>
-        {RATE_PROMPT_TEXTS.message}
-      </div>
-      <div className="rate-prompt-stars" style={{ display: "flex", justifyContent: "center", marginBottom: "16px" }}>
+    <div className={`rate-prompt-dialog ${styles.dialog}`}>
+      <div className={`rate-prompt-title ${styles.title}`}>{RATE_PROMPT_TEXTS.title}</div>
+      <div className={`rate-prompt-message ${styles.message}`}>{RATE_PROMPT_TEXTS.message}</div>
+      <div className={`rate-prompt-stars ${styles.stars}`}>
         {[1, 2, 3, 4, 5].map((count) => (
           <button
             key={count}
             type="button"
-            className="rate-prompt-star"
+            className={classNames("rate-prompt-star", styles.star, count <= stars && styles.lit)}
             aria-label={count === 1 ? "1 stella" : `${count} stelle`}
             aria-pressed={count <= stars}
-            style={{ color: count <= stars ? STAR_GOLD : STAR_EMPTY }}
             onClick={() => setStars(count)}
           >
-            <MaterialIcon codePoint={0xe5fa} size={36} />
+            <MaterialIcon codePoint={icons.star} size={36} />
           </button>
         ))}
       </div>
-      <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end", gap: "4px" }}>
-        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("rate")}>
+      <div className={styles.actions}>
+        <IonButton fill="clear" className={styles.action} onClick={() => onChoice("rate")}>
           {RATE_PROMPT_TEXTS.rate}
         </IonButton>
-        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("later")}>
+        <IonButton fill="clear" className={styles.action} onClick={() => onChoice("later")}>
           {RATE_PROMPT_TEXTS.later}
         </IonButton>
-        <IonButton fill="clear" style={actionStyle} onClick={() => onChoice("no")}>
+        <IonButton fill="clear" className={styles.action} onClick={() => onChoice("no")}>
           {RATE_PROMPT_TEXTS.no}
         </IonButton>
       </div>
@@ -231,15 +202,8 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
 
   if (counters === null) {
     return (
-      <div
-        className="rate-prompt-loading"
-        style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}
-      >
-        <IonSpinner
-          name="circular"
-          aria-label="Caricamento"
-          style={{ color: "#0058A4", width: "35px", height: "35px" }}
-        />
+      <div className={`rate-prompt-loading ${styles.loading}`}>
+        <IonSpinner name="circular" aria-label="Caricamento" className={styles.spinner} />
       </div>
     );
   }
@@ -260,9 +224,8 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
   return (
     <>
       {children()}
-      <style>{modalCss}</style>
       <IonModal
-        className="rate-prompt-modal"
+        className={`rate-prompt-modal ${styles.modal}`}
         isOpen={promptOpen}
         onDidDismiss={() => {
           // A tap beside the prompt or the back button closes it without a choice: that is "MAYBE LATER".

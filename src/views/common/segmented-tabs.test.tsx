@@ -64,18 +64,18 @@ describe("the look of the bar", () => {
     renderBar({ scrollable: false, style: SEGMENTED_TYPES.PRIMARY });
     expect(document.querySelector(".segmented-tabs-box")).not.toBeNull();
     const button = screen.getByText("In sala").closest<HTMLElement>(".tab-button");
-    expect(button?.style.height).toBe("50px");
-    expect(button?.style.borderRadius).toBe("16px");
-    expect(screen.getByText("In sala").style.fontSize).toContain("17px");
+    expect(getComputedStyle(button!).height).toBe("50px");
+    expect(getComputedStyle(button!).borderRadius).toBe("16px");
+    expect(getComputedStyle(screen.getByText("In sala")).fontSize).toContain("17px");
   });
 
   it("gives SECONDARY no box, 35-high buttons and size-13 labels", () => {
     renderBar({ scrollable: false, style: SEGMENTED_TYPES.SECONDARY });
     expect(document.querySelector(".segmented-tabs-box")).toBeNull();
     const button = screen.getByText("In sala").closest<HTMLElement>(".tab-button");
-    expect(button?.style.height).toBe("35px");
-    expect(button?.style.borderRadius).toBe("8px");
-    expect(screen.getByText("In sala").style.fontSize).toContain("13px");
+    expect(getComputedStyle(button!).height).toBe("35px");
+    expect(getComputedStyle(button!).borderRadius).toBe("8px");
+    expect(getComputedStyle(screen.getByText("In sala")).fontSize).toContain("13px");
   });
 
   it("fills the selected button only, and follows a change of the selection made elsewhere", () => {
@@ -87,7 +87,7 @@ describe("the look of the bar", () => {
 
   it("keeps the labels' size whatever the device's text zoom", () => {
     renderBar({ scrollable: true });
-    expect(screen.getByText("In arrivo").style.fontSize).toBe("calc(17px / var(--text-zoom, 1))");
+    expect(getComputedStyle(screen.getByText("In arrivo")).fontSize).toBe("calc(17px / var(--text-zoom, 1))");
   });
 });
 
@@ -103,10 +103,10 @@ describe("the pinned tab header", () => {
       [1, <TabButton key={1} label="Domani" index={1} selected={selected} style={style} />],
     ]);
     render(<PinnedTabHeader tabs={tabs} selected={selected} pinned onChange={onChange} style={style} />);
-    const header = document.querySelector<HTMLElement>(".pinned-tab-header");
-    expect(header?.style.height).toBe(height);
-    expect(header?.style.position).toBe("sticky");
-    expect(header?.style.marginBottom).toBe("10px");
+    const header = getComputedStyle(document.querySelector(".pinned-tab-header")!);
+    expect(header.height).toBe(height);
+    expect(header.position).toBe("sticky");
+    expect(header.marginBottom).toBe("10px");
 
     act(() => fireEvent.click(tab("Oggi")));
     expect(onChange).toHaveBeenCalledWith(0);

@@ -3,9 +3,11 @@
 import { IonSegment, IonSegmentButton } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import { useRef, type MouseEvent, type ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
+import { classNames } from "./class-names";
+import styles from "./segmented-tabs.module.css";
 
 /** The selected tab index, owned by the page's controller: a MobX box, for one. */
 export interface TabSelection {
@@ -22,72 +24,6 @@ export interface SegmentedTabsProps {
   readonly onChange: (index: number) => void;
   readonly style: SEGMENTED_TYPES;
 }
-
-const tabsCss = `
-.segmented-tabs ion-segment {
-  --background: transparent;
-  grid-auto-columns: 1fr;
-  min-height: 0;
-}
-.segmented-tabs ion-segment-button {
-  --background: transparent;
-  --background-checked: transparent;
-  --background-hover: transparent;
-  --background-focused: transparent;
-  --background-hover-opacity: 0;
-  --background-focused-opacity: 0;
-  --border-width: 0;
-  --color: #ffffff;
-  --color-checked: #ffffff;
-  --color-hover: #ffffff;
-  --color-focused: #ffffff;
-  --indicator-color: transparent;
-  --indicator-height: 0;
-  --indicator-box-shadow: none;
-  --ripple-color: transparent;
-  --padding-start: 0;
-  --padding-end: 0;
-  --padding-top: 0;
-  --padding-bottom: 0;
-  min-width: 0;
-  min-height: 0;
-  margin: 0;
-  text-transform: none;
-  letter-spacing: normal;
-}
-.segmented-tabs .segmented-tabs-row {
-  display: flex;
-  width: max-content;
-  margin: 0 auto;
-}
-.segmented-tabs .segmented-tabs-scroller {
-  overflow-x: auto;
-  scrollbar-width: none;
-}
-.segmented-tabs .segmented-tabs-scroller::-webkit-scrollbar {
-  display: none;
-}
-.segmented-tabs button.segmented-tab {
-  flex: 0 0 auto;
-  padding: 0;
-  margin: 0;
-  border: 0;
-  background: transparent;
-  color: inherit;
-  font: inherit;
-  cursor: pointer;
-}
-`;
-
-const bandStyle = (style: SEGMENTED_TYPES): CSSProperties => ({
-  background: "#01152D",
-  padding: style === SEGMENTED_TYPES.PRIMARY ? "0 20px 10px" : "0 20px",
-});
-
-const primaryBox: CSSProperties = { background: "#021020", borderRadius: "16px" };
-const primaryGlow: CSSProperties = { borderRadius: "16px", boxShadow: "0 0 3px -2px rgba(255, 255, 255, 0.012)" };
-
-const tabsPadding = (style: SEGMENTED_TYPES): string => (style === SEGMENTED_TYPES.PRIMARY ? "5px" : "0 0 10px");
 
 /**
  * The tab bar. A tap on a tab, the selected one too, calls onChange with its index and then selects it,
@@ -126,14 +62,14 @@ export const SegmentedTabs = observer(function SegmentedTabs({
   };
 
   const body = scrollable ? (
-    <div className="segmented-tabs-scroller" style={{ padding: tabsPadding(style) }}>
-      <div className="segmented-tabs-row" role="tablist">
+    <div className={classNames("segmented-tabs-scroller", styles.scroller, styles.tabs)}>
+      <div className={`segmented-tabs-row ${styles.row}`} role="tablist">
         {entries.map(([index, view]) => (
           <button
             key={index}
             type="button"
             role="tab"
-            className="segmented-tab"
+            className={`segmented-tab ${styles.tab}`}
             aria-selected={index === current}
             onClick={() => select(index)}
           >
@@ -143,7 +79,7 @@ export const SegmentedTabs = observer(function SegmentedTabs({
       </div>
     </div>
   ) : (
-    <div style={{ padding: tabsPadding(style) }} onClickCapture={onTapCapture}>
+    <div className={styles.tabs} onClickCapture={onTapCapture}>
       <IonSegment
         value={String(current)}
         swipeGesture={false}
@@ -169,15 +105,19 @@ export const SegmentedTabs = observer(function SegmentedTabs({
     </div>
   );
 
+  const primary = style === SEGMENTED_TYPES.PRIMARY;
   return (
     <div
-      className={`segmented-tabs segmented-tabs-${style === SEGMENTED_TYPES.PRIMARY ? "primary" : "secondary"}`}
-      style={bandStyle(style)}
+      className={classNames(
+        "segmented-tabs",
+        primary ? "segmented-tabs-primary" : "segmented-tabs-secondary",
+        styles.segmentedTabs,
+        primary && styles.primary,
+      )}
     >
-      <style>{tabsCss}</style>
-      {style === SEGMENTED_TYPES.PRIMARY ? (
-        <div className="segmented-tabs-box" style={primaryBox}>
-          <div style={primaryGlow}>{body}</div>
+      {primary ? (
+        <div className={`segmented-tabs-box ${styles.box}`}>
+          <div className={styles.glow}>{body}</div>
         </div>
       ) : (
         body

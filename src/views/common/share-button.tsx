@@ -1,11 +1,11 @@
 // The public web address of an item and the app-bar button that shares it.
 import { IonButton } from "@ionic/react";
-import type { CSSProperties } from "react";
 
 import { ENTITY_TYPES } from "../../models/enums";
 import { ShareSheetService } from "../../platform/share";
 import { services } from "../../core/registry";
 import { settings } from "../../settings";
+import styles from "./share-button.module.css";
 
 /**
  * The item's page on the public web site. The site wants a readable slug where "abc" stands, but it answers
@@ -49,20 +49,13 @@ const sharePath =
   "1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 " +
   "1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z";
 
-const innerSpace = {
-  "--padding-start": "8px",
-  "--padding-end": "8px",
-  "--padding-top": "8px",
-  "--padding-bottom": "8px",
-} as CSSProperties;
-
 /** A share icon for an app bar; a tap offers caption and address to the system share sheet. */
 export function ShareButton({ kind, id, caption }: ShareButtonProps) {
   const share = () => {
     void services.find(ShareSheetService).share(shareText(kind, id, caption));
   };
   return (
-    <IonButton fill="clear" aria-label="Condividi" onClick={share} style={innerSpace}>
+    <IonButton fill="clear" aria-label="Condividi" onClick={share} className={styles.shareButton}>
       <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
         <path d={sharePath} />
       </svg>

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 
 import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { ModalStack } from "./modal-stack";
+import styles from "./sheet.module.css";
 
 export interface SheetOptions {
   /** Runs once the sheet has closed, whether by code, by the back button or by a swipe down. */
@@ -29,37 +30,14 @@ export function closeSheet(): boolean {
   return state.closeTop();
 }
 
-// The sheet takes its content's height, up to most of the screen, and scrolls beyond that.
-const sheetCss = `
-ion-modal.bottom-sheet-modal {
-  --height: auto;
-  --background: #01152d;
-}
-ion-modal.bottom-sheet-modal .ion-page {
-  position: relative;
-  display: block;
-  contain: content;
-}
-ion-modal.bottom-sheet-modal .bottom-sheet-body {
-  box-sizing: border-box;
-  /* Clear of the drag bar, which Ionic lays over the top of the sheet. */
-  padding-top: 20px;
-  padding-bottom: env(safe-area-inset-bottom, 0px);
-  max-height: 85vh;
-  overflow-y: auto;
-  color: #ffffff;
-}
-`;
-
 /** Draws the open sheets; mounted once, inside the app's root. */
 export const SheetHost = observer(function SheetHost() {
   return (
     <>
-      <style>{sheetCss}</style>
       {state.open.map((sheet) => (
         <IonModal
           key={sheet.id}
-          className="bottom-sheet-modal"
+          className={`bottom-sheet-modal ${styles.modal}`}
           isOpen={!sheet.closing}
           breakpoints={[0, 1]}
           initialBreakpoint={1}
@@ -67,7 +45,9 @@ export const SheetHost = observer(function SheetHost() {
           onDidDismiss={() => state.closed(sheet.id)}
         >
           {/* The scroll-host class lets the sheet's drag gesture give way to scrolling its content. */}
-          <div className="bottom-sheet-body ion-content-scroll-host">{dismissKeyboardOnTap(sheet.content.child)}</div>
+          <div className={`bottom-sheet-body ion-content-scroll-host ${styles.body}`}>
+            {dismissKeyboardOnTap(sheet.content.child)}
+          </div>
         </IonModal>
       ))}
     </>

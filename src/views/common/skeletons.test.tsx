@@ -36,7 +36,7 @@ describe("the loading skeletons", () => {
       <MovieListSkeleton width={335} spaceBelow={spaceBelow} theme={BACKGROUND_TYPES.DARK} />,
     );
     expect(container.querySelectorAll(".movie-row-skeleton")).toHaveLength(10);
-    expect(widths(container, ".movie-list-skeleton > .skeleton-space")).toHaveLength(1 + bottomSpaces);
+    expect(widths(container, ".movie-list-skeleton > .spacer")).toHaveLength(1 + bottomSpaces);
   });
 
   it("of the news list stand ten dark rows", () => {

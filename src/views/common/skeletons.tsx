@@ -4,14 +4,12 @@ import type { CSSProperties } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { contentWidth, useScreenSize } from "../screen-size";
-import "./skeletons.css";
+import { classNames } from "./class-names";
+import styles from "./skeletons.module.css";
+import { Spacer } from "./spacer";
 
 function px(value: number): string {
   return `${Math.max(0, value)}px`;
-}
-
-function Space({ height }: { readonly height: number }) {
-  return <div className="skeleton-space" style={{ height: px(height), flex: "none" }} />;
 }
 
 interface ShimmerShapeProps {
@@ -25,18 +23,20 @@ interface ShimmerShapeProps {
 
 /** A shape filled faintly, and over it a box of the same size that the shimmer sweeps. */
 function ShimmerShape({ height, width, radius, clipped, theme, kind }: ShimmerShapeProps) {
-  const classes = [
+  const light = theme === BACKGROUND_TYPES.LIGHT;
+  const classes = classNames(
     "skeleton-shape",
+    styles.skeletonShape,
     kind,
-    theme === BACKGROUND_TYPES.LIGHT ? "skeleton-light" : "skeleton-dark",
-    clipped ? "skeleton-clipped" : null,
-  ]
-    .filter(Boolean)
-    .join(" ");
+    light ? "skeleton-light" : "skeleton-dark",
+    light ? styles.skeletonLight : styles.skeletonDark,
+    clipped && "skeleton-clipped",
+    clipped && styles.skeletonClipped,
+  );
   const style: CSSProperties = { height: px(height), width: px(width), borderRadius: px(radius) };
   return (
     <div className={classes} style={style} aria-hidden="true">
-      <div className="skeleton-shimmer" />
+      <div className={`skeleton-shimmer ${styles.skeletonShimmer}`} />
     </div>
   );
 }
@@ -83,14 +83,14 @@ export interface MovieRowSkeletonProps {
 /** A film row: the poster, then the genre, the title and the director. */
 export function MovieRowSkeleton({ width, theme }: MovieRowSkeletonProps) {
   return (
-    <div className="skeleton-row movie-row-skeleton" style={{ width: px(width) }}>
+    <div className={`skeleton-row movie-row-skeleton ${styles.skeletonRow}`} style={{ width: px(width) }}>
       <ShimmerImageBox width={100} height={140} theme={theme} />
-      <div style={{ width: "24px", flex: "none" }} />
-      <div className="skeleton-column">
+      <div className={styles.gap} />
+      <div className={`skeleton-column ${styles.skeletonColumn}`}>
         <SkeletonBone height={15} width={80} theme={theme} />
-        <Space height={8} />
+        <Spacer height={8} />
         <SkeletonBone height={15} width={width - 124} theme={theme} />
-        <Space height={8} />
+        <Spacer height={8} />
         <SkeletonBone height={15} width={150} theme={theme} />
       </div>
     </div>
@@ -109,15 +109,15 @@ export interface MovieListSkeletonProps {
 
 export function MovieListSkeleton({ width, spaceBelow = false, theme }: MovieListSkeletonProps) {
   return (
-    <div className="skeleton-column movie-list-skeleton">
-      <Space height={24} />
+    <div className={`skeleton-column movie-list-skeleton ${styles.skeletonColumn}`}>
+      <Spacer height={24} />
       {Array.from({ length: SKELETON_ROWS }, (_, index) => (
         <div key={index}>
           <MovieRowSkeleton width={width} theme={theme} />
-          <Space height={24} />
+          <Spacer height={24} />
         </div>
       ))}
-      {spaceBelow && <Space height={40} />}
+      {spaceBelow && <Spacer height={40} />}
     </div>
   );
 }
@@ -133,12 +133,12 @@ export function ArticleCardSkeleton({ width }: WidthProps) {
 
 export function ArticleListSkeleton({ width }: WidthProps) {
   return (
-    <div className="skeleton-column article-list-skeleton">
-      <Space height={24} />
+    <div className={`skeleton-column article-list-skeleton ${styles.skeletonColumn}`}>
+      <Spacer height={24} />
       {Array.from({ length: SKELETON_ROWS }, (_, index) => (
         <div key={index}>
           <ArticleCardSkeleton width={width} />
-          <Space height={24} />
+          <Spacer height={24} />
         </div>
       ))}
     </div>
@@ -148,11 +148,11 @@ export function ArticleListSkeleton({ width }: WidthProps) {
 /** Five lines of text, the last one shorter. */
 export function ParagraphSkeleton({ width }: WidthProps) {
   return (
-    <div className="skeleton-column paragraph-skeleton">
+    <div className={`skeleton-column paragraph-skeleton ${styles.skeletonColumn}`}>
       {[width, width, width, width, width - 40].map((lineWidth, index) => (
         <div key={index}>
           <SkeletonBone height={10} width={lineWidth} theme={BACKGROUND_TYPES.DARK} />
-          <Space height={12} />
+          <Spacer height={12} />
         </div>
       ))}
     </div>
@@ -163,13 +163,13 @@ export function ParagraphSkeleton({ width }: WidthProps) {
 export function CommentSkeleton({ width }: WidthProps) {
   const theme = BACKGROUND_TYPES.DARK;
   return (
-    <div className="skeleton-column comment-skeleton">
+    <div className={`skeleton-column comment-skeleton ${styles.skeletonColumn}`}>
       <SkeletonBone height={15} width={80} theme={theme} />
-      <Space height={8} />
+      <Spacer height={8} />
       <SkeletonBone height={15} width={width - 124} theme={theme} />
-      <Space height={24} />
+      <Spacer height={24} />
       <ParagraphSkeleton width={width} />
-      <Space height={12} />
+      <Spacer height={12} />
       <ParagraphSkeleton width={width} />
     </div>
   );
@@ -184,19 +184,25 @@ export interface ThemeProps {
 /** A person cell: the round photo, then the name on two lines. */
 export function PersonCardSkeleton({ theme }: ThemeProps) {
   return (
-    <div className="skeleton-column skeleton-centred person-card-skeleton">
-      <div className="skeleton-circle" style={{ width: px(PERSON_PHOTO), height: px(PERSON_PHOTO) }}>
+    <div
+      className={classNames(
+        "skeleton-column skeleton-centred person-card-skeleton",
+        styles.skeletonColumn,
+        styles.skeletonCentred,
+      )}
+    >
+      <div className={`skeleton-circle ${styles.skeletonCircle}`}>
         <ShimmerBox width={PERSON_PHOTO} height={PERSON_PHOTO} radius={8} theme={theme} />
       </div>
-      <Space height={8} />
+      <Spacer height={8} />
       <SkeletonBone height={15} width={70} theme={theme} />
-      <Space height={5} />
+      <Spacer height={5} />
       <SkeletonBone height={15} width={45} theme={theme} />
     </div>
   );
 }
 
-export const PERSON_GRID = { maxColumnWidth: 82, spacing: 16, cellHeight: 140, cells: 24 } as const;
+export const PERSON_GRID = { maxColumnWidth: 82, spacing: 16, cells: 24 } as const;
 
 /**
  * The columns of a grid whose columns are at most maxWidth wide and spacing apart: as few as keep them
@@ -224,7 +230,7 @@ export function PersonGridSkeleton({ theme, width }: PersonGridSkeletonProps) {
   const columnWidth = Math.max(0, (gridWidth - PERSON_GRID.spacing * (columns - 1)) / columns);
   return (
     <div
-      className="skeleton-grid person-grid-skeleton"
+      className={`skeleton-grid person-grid-skeleton ${styles.skeletonGrid}`}
       data-columns={columns}
       style={{ width: px(gridWidth), gridTemplateColumns: `repeat(${columns}, ${px(columnWidth)})` }}
     >

@@ -1,12 +1,16 @@
 // What a page or a tab shows instead of its content: an illustration, a sentence and, for some states, one
 // button, chosen by the code of the page's error status.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { services } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import { isTablet, useScreenSize } from "../screen-size";
+import { classNames } from "./class-names";
+import { icons } from "./icons";
+import { Spacer } from "./spacer";
+import styles from "./status-placeholder.module.css";
 
 export interface StatusPlaceholderProps {
   /** What lies above the placeholder on its page, in logical pixels. */
@@ -94,7 +98,7 @@ function noGpsContent(): PlaceholderContent {
       ? "Concedi i permessi di localizzazione per trovare i film e le sale cinematografiche intorno a te"
       : "Aggiorna la tua posizione per trovare i film e le sale cinematografiche intorno a te",
     button: {
-      icon: <Glyph path={myLocationPath} codePoint={58283} />,
+      icon: <Glyph path={myLocationPath} codePoint={icons.myLocation} />,
       label: "Localizzami",
       // The settings page alone, so that back does not return to the page that had no position.
       press: () => services.find(NavigationService).openAsOnly("/settings"),
@@ -117,14 +121,22 @@ const contentByCode: Readonly<Record<string, PlaceholderContent>> = {
     width: 100,
     height: 100,
     message: "Sistema attualmente in manutenzione, ti preghiamo di riprovare più tardi",
-    button: { icon: <Glyph path={refreshPath} codePoint={58644} />, label: "Aggiorna pagina", press: runAction },
+    button: {
+      icon: <Glyph path={refreshPath} codePoint={icons.refresh} />,
+      label: "Aggiorna pagina",
+      press: runAction,
+    },
   },
   UPDATE_NEEDED: {
     image: "assets/placeholder/update.svg",
     width: 68,
     height: 100,
     message: "Per poter utilizzare l'applicazione è necessario aggiornarla all'ultima versione disponibile",
-    button: { icon: <Glyph path={systemUpdatePath} codePoint={58730} />, label: "Aggiorna ora", press: runAction },
+    button: {
+      icon: <Glyph path={systemUpdatePath} codePoint={icons.systemUpdate} />,
+      label: "Aggiorna ora",
+      press: runAction,
+    },
   },
 };
 
@@ -149,25 +161,7 @@ export interface OutlinedIconButtonProps {
 /** The placeholder's button: icon and label in white on a faint white ground. */
 export function OutlinedIconButton({ icon, label, action }: OutlinedIconButtonProps) {
   return (
-    <button
-      type="button"
-      className="outlined-icon-button"
-      onClick={action}
-      style={{
-        display: "inline-flex",
-        alignItems: "center",
-        gap: "8px",
-        padding: "10px 20px",
-        border: 0,
-        borderRadius: "4px",
-        background: "rgba(255, 255, 255, 0.05)",
-        color: "#FFFFFF",
-        font: "inherit",
-        fontSize: "14px",
-        lineHeight: 1,
-        cursor: "pointer",
-      }}
-    >
+    <button type="button" className={`outlined-icon-button ${styles.outlinedIconButton}`} onClick={action}>
       {icon}
       <span>{label}</span>
     </button>
@@ -187,29 +181,18 @@ export interface EmptyPlaceholderProps {
 /** The illustration, then the sentence and the button in a column narrower on a phone than on a tablet. */
 export function EmptyPlaceholder({ image, message, imageWidth, imageHeight, theme, action }: EmptyPlaceholderProps) {
   const screen = useScreenSize();
-  const text: CSSProperties = {
-    margin: 0,
-    fontSize: "16px",
-    fontWeight: 700,
-    textAlign: "center",
-    color: theme === BACKGROUND_TYPES.LIGHT ? "#021020" : "rgba(255, 255, 255, 0.7)",
-  };
   return (
-    <div
-      className="empty-placeholder"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
-    >
-      <img src={assetUrl(image)} alt="" width={imageWidth} height={imageHeight} style={{ display: "block" }} />
-      <div style={{ height: "30px" }} />
-      <div
-        style={{
-          maxWidth: `${isTablet(screen) ? 320 : 280}px`,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-        }}
-      >
-        <p className="empty-placeholder-message" style={text}>
+    <div className={`empty-placeholder ${styles.emptyPlaceholder}`}>
+      <img src={assetUrl(image)} alt="" width={imageWidth} height={imageHeight} className={styles.image} />
+      <Spacer height={30} />
+      <div className={styles.texts} style={{ maxWidth: `${isTablet(screen) ? 320 : 280}px` }}>
+        <p
+          className={classNames(
+            "empty-placeholder-message",
+            styles.message,
+            theme === BACKGROUND_TYPES.LIGHT && styles.light,
+          )}
+        >
           {message}
         </p>
         {action}
@@ -228,15 +211,8 @@ export function PlaceholderBox({ offset, children }: PlaceholderBoxProps) {
   const { height } = useScreenSize();
   return (
     <div
-      className="placeholder-box"
-      style={{
-        height: `${placeholderHeight(height, offset)}px`,
-        // A screen too short for the box lets it grow to its content rather than cut it.
-        minHeight: "fit-content",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
+      className={`placeholder-box ${styles.placeholderBox}`}
+      style={{ height: `${placeholderHeight(height, offset)}px` }}
     >
       {children}
     </div>
@@ -250,9 +226,9 @@ export function StatusPlaceholder({ offset, code, theme, action }: StatusPlaceho
   const button = content.button;
   return (
     <div
-      className="status-placeholder"
+      className={`status-placeholder ${styles.statusPlaceholder}`}
       data-code={code ?? ""}
-      style={{ height: `${placeholderHeight(height, offset)}px`, minHeight: "fit-content" }}
+      style={{ height: `${placeholderHeight(height, offset)}px` }}
     >
       <PlaceholderBox offset={offset}>
         <EmptyPlaceholder
@@ -263,7 +239,7 @@ export function StatusPlaceholder({ offset, code, theme, action }: StatusPlaceho
           theme={theme}
           action={
             button && (
-              <div style={{ padding: "20px 0" }}>
+              <div className={styles.buttonRow}>
                 <OutlinedIconButton
                   icon={button.icon}
                   label={button.label}
@@ -299,7 +275,7 @@ export function tabErrorPlaceholder(code: string | null) {
   return (
     <div className="tab-error-placeholder">
       <StatusPlaceholder offset={TAB_ERROR_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />
-      <div style={{ height: "50px" }} />
+      <Spacer height={50} />
     </div>
   );
 }

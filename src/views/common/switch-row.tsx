@@ -1,7 +1,7 @@
 // A setting or a consent: its title and explanation on the left, a switch on the right.
-import type { CSSProperties } from "react";
-
 import { BACKGROUND_TYPES } from "../../models/enums";
+import { classNames } from "./class-names";
+import styles from "./switch-row.module.css";
 
 export interface SwitchRowProps {
   /** The name of the form's boolean field. */
@@ -11,48 +11,12 @@ export interface SwitchRowProps {
   /** The width of the text column. */
   readonly width: number;
   readonly theme: BACKGROUND_TYPES;
-  readonly titleStyle?: CSSProperties;
+  /** The title's own look instead of the row's. */
+  readonly titleClassName?: string;
   readonly checked: boolean;
   readonly onChange: (checked: boolean) => void;
   readonly disabled?: boolean;
 }
-
-const switchCss = `
-.switch-row-switch {
-  position: relative;
-  flex: none;
-  width: 40px;
-  height: 20px;
-  margin: 0;
-  appearance: none;
-  -webkit-appearance: none;
-  border-radius: 10px;
-  background: rgba(158, 158, 158, 0.5);
-  cursor: pointer;
-  transition: background-color 150ms;
-}
-.switch-row-switch::before {
-  content: "";
-  position: absolute;
-  top: 2px;
-  left: 2px;
-  width: 16px;
-  height: 16px;
-  border-radius: 50%;
-  background: #fafafa;
-  transition: transform 150ms;
-}
-.switch-row-switch:checked {
-  background: #0058a4;
-}
-.switch-row-switch:checked::before {
-  transform: translateX(20px);
-}
-.switch-row-switch:disabled {
-  opacity: 0.5;
-  cursor: default;
-}
-`;
 
 export function SwitchRow({
   name,
@@ -60,37 +24,25 @@ export function SwitchRow({
   subtitle,
   width,
   theme,
-  titleStyle,
+  titleClassName,
   checked,
   onChange,
   disabled = false,
 }: SwitchRowProps) {
-  const dark = theme === BACKGROUND_TYPES.DARK;
+  const light = theme !== BACKGROUND_TYPES.DARK;
   const titleId = `switch-row-${name}`;
   return (
-    <div className="switch-row" style={{ display: "flex", alignItems: "center" }}>
-      <style>{switchCss}</style>
-      <div style={{ width: `${Math.max(0, width)}px`, display: "flex", flexDirection: "column" }}>
-        <span
-          id={titleId}
-          className="switch-row-title"
-          style={titleStyle ?? { fontSize: "15px", fontWeight: 700, color: dark ? "#FFFFFF" : "#222222" }}
-        >
+    <div className={classNames("switch-row", styles.switchRow, light && styles.light)}>
+      <div className={styles.texts} style={{ width: `${Math.max(0, width)}px` }}>
+        <span id={titleId} className={classNames("switch-row-title", titleClassName ?? styles.title)}>
           {title}
         </span>
-        {subtitle != null && (
-          <span
-            className="switch-row-subtitle"
-            style={{ color: dark ? "rgba(255, 255, 255, 0.7)" : "rgba(0, 0, 0, 0.54)" }}
-          >
-            {subtitle}
-          </span>
-        )}
+        {subtitle != null && <span className={`switch-row-subtitle ${styles.subtitle}`}>{subtitle}</span>}
       </div>
       <input
         type="checkbox"
         role="switch"
-        className="switch-row-switch"
+        className={`switch-row-switch ${styles.switch}`}
         name={name}
         aria-labelledby={titleId}
         checked={checked}

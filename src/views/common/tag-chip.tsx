@@ -1,11 +1,12 @@
 // A small rounded label (a genre, a projection, "V.O."): a faint vertical fill under a faint gradient frame.
 import { IonRippleEffect } from "@ionic/react";
-import type { CSSProperties, KeyboardEvent, MouseEvent } from "react";
+import type { KeyboardEvent, MouseEvent } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
+import { classNames } from "./class-names";
 import { GradientBorder } from "./gradient-border";
 import { cssColor } from "./icon";
-import { appFontStack } from "./theme-helpers";
+import styles from "./tag-chip.module.css";
 
 export interface TagChipProps {
   readonly label: string;
@@ -18,36 +19,14 @@ function vertical(top: number, bottom: number): string {
   return `linear-gradient(to bottom, ${cssColor(top)}, ${cssColor(bottom)})`;
 }
 
+// The fill and the text colour are in the sheet, by theme.
 const looks = {
-  [BACKGROUND_TYPES.DARK]: {
-    text: 0xffffffff,
-    fill: vertical(0x33ffffff, 0x1affffff),
-    border: vertical(0x33ffffff, 0x00ffffff),
-  },
-  [BACKGROUND_TYPES.LIGHT]: {
-    text: 0xff222222,
-    fill: vertical(0x338b8b8b, 0x1a8b8b8b),
-    border: vertical(0x00222222, 0x1a222222),
-  },
+  [BACKGROUND_TYPES.DARK]: { className: styles.dark, border: vertical(0x33ffffff, 0x00ffffff) },
+  [BACKGROUND_TYPES.LIGHT]: { className: styles.light, border: vertical(0x00222222, 0x1a222222) },
 } as const;
 
 export function TagChip({ label, theme, onTap }: TagChipProps) {
   const look = looks[theme];
-  const style: CSSProperties = {
-    position: "relative",
-    display: "inline-flex",
-    alignItems: "center",
-    boxSizing: "border-box",
-    padding: "8px 12px",
-    borderRadius: "8px",
-    overflow: "hidden",
-    background: look.fill,
-    color: cssColor(look.text),
-    fontFamily: appFontStack,
-    fontSize: "14px",
-    lineHeight: 1,
-    whiteSpace: "nowrap",
-  };
   const content = (
     <>
       <span className="tag-chip-label">{label}</span>
@@ -55,11 +34,7 @@ export function TagChip({ label, theme, onTap }: TagChipProps) {
     </>
   );
   if (onTap === undefined) {
-    return (
-      <span className="tag-chip" style={style}>
-        {content}
-      </span>
-    );
+    return <span className={classNames("tag-chip", styles.tagChip, look.className)}>{content}</span>;
   }
   // The chip's own tap: the row or card around it does not also take it.
   const tap = (event: MouseEvent) => {
@@ -74,12 +49,11 @@ export function TagChip({ label, theme, onTap }: TagChipProps) {
   };
   return (
     <span
-      className="tag-chip ion-activatable"
+      className={classNames("tag-chip ion-activatable", styles.tagChip, look.className, styles.tappable)}
       role="button"
       tabIndex={0}
       onClick={tap}
       onKeyDown={key}
-      style={{ ...style, cursor: "pointer" }}
     >
       {content}
       <IonRippleEffect />

@@ -6,13 +6,13 @@ import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Theater } from "../../models/theater";
 import { useScreenSize } from "../screen-size";
 import { MaterialIcon } from "./icon";
+import { icons } from "./icons";
 import { LabelValueText } from "./label-value-text";
 import { formatShowHours } from "./showtime-format";
 import { TagChip } from "./tag-chip";
+import styles from "./theater-card.module.css";
 import { TitleSubtitle } from "./title-subtitle";
 
-const DISTANCE_ICON = 983198;
-const PLAIN_ICON = 63509;
 const FAINT = "rgba(255, 255, 255, 0.3)";
 
 export interface TheaterCardProps {
@@ -38,35 +38,29 @@ export const TheaterCard = memo(function TheaterCard({ theater, distanceShown }:
   ].filter((chip) => chip !== null);
 
   return (
-    <div className="theater-card" style={{ display: "flex", flexDirection: "column", rowGap: "8px" }}>
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+    <div className={`theater-card ${styles.theaterCard}`}>
+      <div className={styles.heading}>
         {/* 40 of page margins and 80 for the distance. */}
         <TitleSubtitle
           title={theater.name}
           subtitle={`${theater.address}, ${theater.city}`}
           width={screen.width - 120}
         />
-        <div
-          className="theater-card-distance"
-          style={{ display: "flex", flexWrap: "wrap", alignItems: "center", justifyContent: "center", gap: "5px" }}
-        >
+        <div className={`theater-card-distance ${styles.distance}`}>
           {distanceShown ? (
             <>
               <span>{`${Math.trunc(theater.distance)} km`}</span>
-              <MaterialIcon codePoint={DISTANCE_ICON} size={20} color={FAINT} />
+              <MaterialIcon codePoint={icons.distance} size={20} color={FAINT} />
             </>
           ) : (
-            <MaterialIcon codePoint={PLAIN_ICON} size={24} color={FAINT} />
+            <MaterialIcon codePoint={icons.theaterInfo} size={24} color={FAINT} />
           )}
         </div>
       </div>
       {(details.length > 0 || chips.length > 0) && (
-        <div
-          className="theater-card-showing"
-          style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", rowGap: "5px" }}>{details}</div>
-          <div style={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>{chips}</div>
+        <div className={`theater-card-showing ${styles.showing}`}>
+          <div className={styles.details}>{details}</div>
+          <div className={styles.chips}>{chips}</div>
         </div>
       )}
     </div>

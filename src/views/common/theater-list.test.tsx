@@ -37,8 +37,8 @@ describe("the theatre list", () => {
 
   it.each([
     [true, 24, "rgba(255, 255, 255, 0.1)"],
-    [false, 10, "transparent"],
-  ])("separated %s puts %dpx around a %s line", (separated, gap, colour) => {
+    [false, 10, "rgba(0, 0, 0, 0)"],
+  ])("separated %s puts %dpx around a line of %s", (separated, gap, colour) => {
     const { container } = render(
       <TheaterList
         theaters={theatersNumbered(2)}
@@ -51,7 +51,7 @@ describe("the theatre list", () => {
     const separators = container.querySelectorAll<HTMLElement>(".theater-list-separator");
     expect(separators).toHaveLength(1);
     expect(separators[0]?.style.padding).toBe(`${gap}px 0px`);
-    expect((separators[0]?.firstElementChild as HTMLElement | null)?.style.background).toBe(colour);
+    expect(getComputedStyle(separators[0]!.firstElementChild!).background).toBe(colour);
   });
 
   it("opens the theatre page with the very record of the list, never twice", () => {

@@ -3,8 +3,10 @@ import { NavigationService } from "../../core/navigation";
 import type { Theater } from "../../models/theater";
 import { services } from "../../core/registry";
 import { AdSlot } from "./ad-slot";
+import { classNames } from "./class-names";
 import { TheaterCard } from "./theater-card";
 import { onActivateKey } from "./activate-key";
+import styles from "./theater-list.module.css";
 import { listAdUnitAfter, VirtualRows } from "./virtual-rows";
 
 export interface TheaterListProps {
@@ -28,7 +30,7 @@ export function openTheater(theater: Theater): void {
 function Line({ gap, visible }: { readonly gap: number; readonly visible: boolean }) {
   return (
     <div className="theater-list-separator" aria-hidden="true" style={{ padding: `${gap}px 0` }}>
-      <div style={{ height: "1px", background: visible ? "rgba(255, 255, 255, 0.1)" : "transparent" }} />
+      <div className={classNames(styles.line, visible && styles.visible)} />
     </div>
   );
 }
@@ -44,12 +46,11 @@ export function TheaterList({ theaters, distanceShown, separated, firstAdUnit, s
     return (
       <>
         <div
-          className="theater-list-item"
+          className={`theater-list-item ${styles.item}`}
           data-theater-id={theater.id}
           tabIndex={0}
           onClick={open}
           onKeyDown={onActivateKey(open)}
-          style={{ cursor: "pointer" }}
         >
           <TheaterCard theater={theater} distanceShown={distanceShown} />
         </div>

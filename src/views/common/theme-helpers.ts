@@ -1,11 +1,8 @@
-// Type and input looks that every page shares, so that a field or a title looks the same everywhere.
-import type { CSSProperties } from "react";
+// Type and input looks that every page shares, so that a field or a title looks the same everywhere. The sheets
+// draw them from the theme's variables (theme/theme.css): --nevirra-font, and the outline of form-text-field.
 
 /** The family of the app font's regular style; the font files ship with the build (theme/fonts.css). */
 export const appFontFamily = "Roboto";
-
-/** The family with the fallbacks a browser needs while the font loads. */
-export const appFontStack = `"${appFontFamily}", system-ui, sans-serif`;
 
 /** The outline of every text field, in every state: rounded by 8, an invisible side, 4 free around the label. */
 export const inputBorder = {
@@ -14,11 +11,3 @@ export const inputBorder = {
   color: "transparent",
   labelGap: 4,
 } as const;
-
-/** The same outline as CSS, for a field's box. */
-export const inputBorderStyle: CSSProperties = {
-  borderRadius: `${inputBorder.radius}px`,
-  borderWidth: `${inputBorder.width}px`,
-  borderStyle: "solid",
-  borderColor: inputBorder.color,
-};

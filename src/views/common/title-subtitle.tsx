@@ -1,4 +1,6 @@
 // A title in bold with, when there is one, a fainter line under it.
+import styles from "./title-subtitle.module.css";
+
 export interface TitleSubtitleProps {
   readonly title: string;
   readonly subtitle?: string | null;
@@ -7,21 +9,9 @@ export interface TitleSubtitleProps {
 
 export function TitleSubtitle({ title, subtitle, width }: TitleSubtitleProps) {
   return (
-    <div
-      className="title-subtitle"
-      style={{ width: `${Math.max(0, width)}px`, display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-    >
-      <span className="title-subtitle-title" style={{ fontSize: "15px", fontWeight: 700, textAlign: "left" }}>
-        {title}
-      </span>
-      {subtitle != null && (
-        <span
-          className="title-subtitle-subtitle"
-          style={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 400, textAlign: "left" }}
-        >
-          {subtitle}
-        </span>
-      )}
+    <div className={`title-subtitle ${styles.titleSubtitle}`} style={{ width: `${Math.max(0, width)}px` }}>
+      <span className={`title-subtitle-title ${styles.title}`}>{title}</span>
+      {subtitle != null && <span className={`title-subtitle-subtitle ${styles.subtitle}`}>{subtitle}</span>}
     </div>
   );
 }

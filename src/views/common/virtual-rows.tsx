@@ -3,7 +3,10 @@
 import { useMemo, useState, type Key, type ReactNode } from "react";
 import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
 
+import { classNames } from "./class-names";
 import { PageScrollElementContext, usePageScrollElement } from "./page-scaffold";
+import { Spacer } from "./spacer";
+import styles from "./virtual-rows.module.css";
 
 /** "page": the list sizes itself to its rows inside the page's scroll view; "own": it scrolls by itself. */
 export type ListScrolling = "page" | "own";
@@ -51,10 +54,6 @@ function canMeasureRows(): boolean {
   return typeof ResizeObserver !== "undefined";
 }
 
-function Space({ height }: { readonly height: number }) {
-  return height > 0 ? <div className="virtual-rows-space" style={{ height: `${height}px` }} /> : null;
-}
-
 export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, className }: VirtualRowsProps) {
   const pageScroller = usePageScrollElement();
   const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
@@ -64,7 +63,7 @@ export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, cl
   const components = useMemo<Components>(
     () => ({
       ScrollSeekPlaceholder: FlingPlaceholder,
-      ...(bottomSpace > 0 ? { Footer: () => <Space height={bottomSpace} /> } : {}),
+      ...(bottomSpace > 0 ? { Footer: () => <Spacer height={bottomSpace} /> } : {}),
     }),
     [bottomSpace],
   );
@@ -86,18 +85,17 @@ export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, cl
         {Array.from({ length: count }, (_, index) => (
           <div key={rowKey(index)}>{row(index)}</div>
         ))}
-        <Space height={bottomSpace} />
+        {bottomSpace > 0 && <Spacer height={bottomSpace} />}
       </>
     );
 
-  const classes = ["virtual-rows", className ?? null].filter(Boolean).join(" ");
+  const classes = classNames("virtual-rows", className);
   if (scrolling === "own") {
     return (
       <div
         ref={setOwnScroller}
-        className={`${classes} virtual-rows-own-scroll`}
+        className={classNames(classes, "virtual-rows-own-scroll", styles.ownScroll)}
         data-virtual={virtual ? "true" : undefined}
-        style={{ height: "100%", minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" }}
       >
         <PageScrollElementContext.Provider value={ownScroller}>{rows}</PageScrollElementContext.Provider>
       </div>

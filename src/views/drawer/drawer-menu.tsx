@@ -5,6 +5,7 @@ import { AppLogo } from "../common/app-logo";
 import { cssColor, MaterialIcon } from "../common/icon";
 import { drawerControl } from "../../core/drawer";
 import type { SideMenuEntry } from "../../core/drawer";
+import styles from "./drawer-menu.module.css";
 
 const white = "#FFFFFF";
 
@@ -53,59 +54,19 @@ export function DrawerMenuTile({ label, icon, color = null, action = null, close
     action?.();
   };
   return (
-    <button type="button" className="drawer-menu-tile" onClick={onClick} style={{ color: tint }}>
+    <button type="button" className={`drawer-menu-tile ${styles.tile}`} onClick={onClick} style={{ color: tint }}>
       {icon !== null && <MaterialIcon codePoint={icon} size={24} color={tint} />}
-      <span ref={ref} className="drawer-menu-tile-label" style={{ fontSize: `${size}px` }}>
+      <span ref={ref} className={`drawer-menu-tile-label ${styles.label}`} style={{ fontSize: `${size}px` }}>
         {label}
       </span>
     </button>
   );
 }
 
-const menuCss = `
-.drawer-menu {
-  box-sizing: border-box;
-  height: 100%;
-  overflow-y: auto;
-  padding: env(safe-area-inset-top, 0px) 0 env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px);
-  display: flex;
-  flex-direction: column;
-  align-items: flex-start;
-}
-.drawer-menu .app-logo {
-  margin: 30px 0 20px 16px;
-}
-.drawer-menu-tile {
-  box-sizing: border-box;
-  width: 100%;
-  min-height: 48px;
-  padding: 0 0 0 16px;
-  margin: 0;
-  border: 0;
-  background: transparent;
-  display: flex;
-  align-items: center;
-  gap: 16px;
-  text-align: start;
-  font-family: Roboto, sans-serif;
-  cursor: pointer;
-}
-.drawer-menu-tile-label {
-  flex: 1 1 auto;
-  min-width: 0;
-  font-weight: 500;
-  line-height: 1.2;
-  white-space: nowrap;
-  overflow: hidden;
-  text-overflow: clip;
-}
-`;
-
 /** The menu of the sliding drawer. */
 export function DrawerMenu({ entries }: { readonly entries: readonly SideMenuEntry[] }) {
   return (
-    <nav className="drawer-menu" aria-label="Menu">
-      <style>{menuCss}</style>
+    <nav className={`drawer-menu ${styles.drawerMenu}`} aria-label="Menu">
       <DrawerLogo />
       {entries.map((entry, index) => (
         <DrawerMenuTile

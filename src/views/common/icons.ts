@@ -1,0 +1,54 @@
+// Every icon the app draws: its code point in the icon set the app was designed with, and the name the bundled
+// font draws it by (the font numbers its glyphs differently, but knows each by its name).
+const iconTable = {
+  // Side menu.
+  menu: [0xe3dc, "menu"],
+  back: [0xf572, "arrow_back"],
+  home: [0xe40d, "home"],
+  under12: [0xe252, "child_care"],
+  originalLanguage: [0xe136, "translate"],
+  theaters: [0xe6a8, "theaters"],
+  boxOffice: [0xef75, "local_activity"],
+  news: [0xf04e, "newspaper"],
+  star: [0xe5fa, "star"],
+  favouriteOff: [0xe25c, "favorite_border"],
+  calendar: [0xf44d, "calendar_month"],
+  settings: [0xf36e, "settings"],
+  person: [0xee35, "person"],
+  credits: [0xe33d, "info"],
+  campaign: [0xe39b, "campaign"],
+  // Home tabs and their app-bar actions.
+  inTheaters: [0xf1f5, "local_movies"],
+  comingSoon: [0xe66a, "event"],
+  nearby: [0xe4c9, "near_me"],
+  alphabetical: [0xe5d3, "sort_by_alpha"],
+  search: [0xe8b6, "search"],
+  editLocation: [0xe21a, "edit_location_alt"],
+  // Cards and images.
+  ratingStar: [0xf01d4, "star"],
+  ratingStarHalf: [0xf01d0, "star_half"],
+  ageBadge: [0xf51b, "accessibility_new"],
+  distance: [0xf009e, "place"],
+  theaterInfo: [0xf815, "info"],
+  image: [0xe6cb, "image"],
+  // Film page: app-bar actions, trailer button and the header's missing image.
+  favouriteOn: [0xf04b, "favorite"],
+  reminderOn: [0xe240, "event_available"],
+  reminderOff: [0xe23f, "calendar_today"],
+  play: [0xf00a0, "play_arrow"],
+  brokenImage: [0xf02a1, "hide_image"],
+  // Page-state placeholders, drawn from their own paths.
+  myLocation: [0xe3ab, "my_location"],
+  refresh: [0xe514, "refresh"],
+  systemUpdate: [0xe56a, "system_update"],
+} as const satisfies Record<string, readonly [number, string]>;
+
+export type IconName = keyof typeof iconTable;
+
+/** The code point of each of the app's icons. */
+export const icons = Object.fromEntries(Object.entries(iconTable).map(([name, [codePoint]]) => [name, codePoint])) as {
+  readonly [Name in IconName]: number;
+};
+
+/** The font's name for each code point of the app's icons. */
+export const iconFontNames: ReadonlyMap<number, string> = new Map(Object.values(iconTable));
