@@ -12,6 +12,7 @@ import "@ionic/react/css/palettes/dark.system.css";
 import "./theme/fonts.css";
 import "./theme/theme.css";
 
+import { homeRoute } from "./core/navigation";
 import { RootApp } from "./app/root-app";
 import { parseEntryPath } from "./app/routes";
 import { main, reportFrameworkError } from "./app/start-up";
@@ -27,7 +28,7 @@ warmUpBackgroundWork();
 
 // The app starts on "/home": an address that names no page is replaced before the router reads it, so that
 // pages asked for while the app starts (the gate's notice, a notification's film) land on top of home.
-if (parseEntryPath(window.location.pathname) === null) window.history.replaceState(null, "", "/home");
+if (parseEntryPath(window.location.pathname) === null) window.history.replaceState(null, "", homeRoute);
 
 const container = document.getElementById("root");
 main(() => {

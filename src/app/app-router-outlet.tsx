@@ -3,8 +3,9 @@
 import { IonRouterOutlet } from "@ionic/react";
 import { Navigate, Route, useLocation } from "react-router-dom";
 
-import { appPages, RoutePage } from "./app-pages";
-import { homeRoute, isUnleavableRoute, parseEntryPath } from "./routes";
+import { homeRoute } from "../core/navigation";
+import { RoutePage } from "./route-page";
+import { appRoutes, isUnleavableRoute, parseEntryPath } from "./routes";
 
 export function AppRouterOutlet() {
   const { pathname } = useLocation();
@@ -13,9 +14,9 @@ export function AppRouterOutlet() {
   const swipeGesture = route !== null && isUnleavableRoute(route) ? { swipeGesture: false } : {};
   return (
     <IonRouterOutlet {...swipeGesture}>
-      {appPages.flatMap((page) => [
-        <Route key={page.name} path={page.name} element={<RoutePage page={page} />} />,
-        <Route key={`${page.name}/:entry`} path={`${page.name}/:entry`} element={<RoutePage page={page} />} />,
+      {appRoutes.flatMap((page) => [
+        <Route key={page.name} path={page.name} element={<RoutePage route={page} />} />,
+        <Route key={`${page.name}/:entry`} path={`${page.name}/:entry`} element={<RoutePage route={page} />} />,
       ])}
       <Route path="*" element={<Navigate to={homeRoute} replace />} />
     </IonRouterOutlet>

@@ -3,7 +3,7 @@
 // brings back no arguments and the page shows itself unavailable.
 import { closeMessage } from "../views/common/message-bar";
 import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
-import { entryPath, isRouteName, isUnleavableRoute, parseEntryPath, type RouteName } from "./routes";
+import { entryPath, findRoute, isUnleavableRoute, parseEntryPath } from "./routes";
 
 /** What the navigation needs of the router under it. */
 export interface RouterPort {
@@ -29,8 +29,8 @@ function runPrefix(): string {
 
 type Call = (port: RouterPort) => void;
 
-function requireRoute(route: string): RouteName {
-  if (!isRouteName(route)) throw new Error(`Pagina sconosciuta: ${route}`);
+function requireRoute(route: string): string {
+  if (findRoute(route) === null) throw new Error(`Pagina sconosciuta: ${route}`);
   return route;
 }
 
@@ -121,7 +121,7 @@ export class AppNavigation implements Navigation {
     return true;
   }
 
-  private currentRoute(port: RouterPort): RouteName | null {
+  private currentRoute(port: RouterPort): string | null {
     return parseEntryPath(port.currentPath())?.route ?? null;
   }
 
@@ -130,7 +130,7 @@ export class AppNavigation implements Navigation {
    * without arguments keeps the bare route, unless that is the address already shown (the router would
    * then see no change and keep the old page).
    */
-  private newEntryPath(name: RouteName, args: RouteArgs, pushed: boolean, port: RouterPort): string {
+  private newEntryPath(name: string, args: RouteArgs, pushed: boolean, port: RouterPort): string {
     const bare = entryPath(name, null);
     if (!pushed && Object.keys(args).length === 0 && port.currentPath() !== bare) return bare;
     const entryId = `${this.prefix}${(this.nextEntry++).toString(36)}`;

@@ -2,6 +2,7 @@ import { ConfigService } from "../services/config-service";
 import { services } from "../core/registry";
 import { handleRoutingChange, RootAppState, type RouteChange } from "./root-app-state";
 import { backendOptionsForPlatform, UnsupportedPlatformError } from "./start-up";
+import { unusedConfigPages } from "../services/test-fakes";
 
 const change = (route: string, previousRoute: string, args: Record<string, unknown> | null = null): RouteChange => ({
   route,
@@ -56,7 +57,7 @@ describe("the drawer's swipe as pages change", () => {
 
 describe("the start-up interstitial", () => {
   // The unit getter reads "show_ads" of the current configuration: the built-in defaults here.
-  beforeEach(() => services.put(ConfigService, new ConfigService()));
+  beforeEach(() => services.put(ConfigService, new ConfigService({ pages: unusedConfigPages })));
   afterEach(() => services.delete(ConfigService));
 
   it.each([

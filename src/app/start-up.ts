@@ -18,7 +18,6 @@ import { settings, type BackendOptions } from "../settings";
 import { LocalStore } from "../stores/local-store";
 import { allowedOrientations, screenSize } from "../views/screen-size";
 import { isHuaweiWithoutPlayServices } from "../platform/store-services";
-import { openLink } from "../services/links";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
 import { fillMessages } from "../core/messages";
@@ -26,6 +25,7 @@ import { CreditsPage } from "./drawer/credits-page";
 import { DrawerService } from "./drawer/drawer-service";
 import { CreditsPageService } from "./drawer/side-menu-items";
 import { appNavigation } from "./navigation";
+import { configPages, pushPages } from "./service-pages";
 import { NavigationService } from "../core/navigation";
 
 export class UnsupportedPlatformError extends Error {
@@ -68,11 +68,8 @@ export async function registerServices(): Promise<void> {
   fillMessages({ showMessage, closeMessage, showConfirm });
   services.put(NavigationService, appNavigation);
   const localStore = services.put(LocalStore, new LocalStore());
-  const config = services.put(ConfigService, new ConfigService({ openLink: (url) => void openLink(url) }));
-  const push = services.put(
-    PushService,
-    new PushService({ isHuaweiWithoutPlayServices, openLink: (url) => void openLink(url) }),
-  );
+  const config = services.put(ConfigService, new ConfigService({ pages: configPages }));
+  const push = services.put(PushService, new PushService({ pages: pushPages }));
   services.put(DrawerService, new DrawerService());
   services.put(CreditsPageService, CreditsPage);
   services.put(AdService, new AdService());
@@ -94,8 +91,8 @@ export async function registerServices(): Promise<void> {
       dialogs: { showConfirm, showMessage },
     }),
   );
-  void config.onInit();
-  void push.onInit();
+  void config.start();
+  void push.start();
   // The boxes are open before the first page renders: no page ever reads a store that is not.
   await localStore.start();
 }

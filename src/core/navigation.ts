@@ -36,7 +36,7 @@ export interface Navigation {
    */
   userBack?(): boolean;
   /** The page on top, or null before the first one; for callers that decide by what is shown. */
-  current?(): CurrentPage | null;
+  current(): CurrentPage | null;
 }
 
 /** The app's navigation, as registered at start-up. */

@@ -5,9 +5,10 @@ import { settings } from "../settings";
 import { AdUnits } from "./ad-units";
 import { ConfigService } from "./config-service";
 import { services } from "../core/registry";
+import { unusedConfigPages } from "./test-fakes";
 
 function useConfig(showAds: boolean): ConfigService {
-  const config = services.put(ConfigService, new ConfigService());
+  const config = services.put(ConfigService, new ConfigService({ pages: unusedConfigPages }));
   runInAction(() => {
     config.currentConfig = { ...AppConfig.defaults(), showAds };
   });

@@ -1,27 +1,13 @@
 import { parse } from "semver";
 
 import { startStandin } from "../../standin/server";
-import type { Navigation, RouteArgs } from "../core/navigation";
 import { AppConfig, MenuItem } from "../models/app-config";
 import type { JsonObject } from "../models/json";
 import { browserHttp } from "../platform/http";
 import { ContentClient } from "../remote/content-client";
 import { isUpdateRequired } from "./app-version";
 import { ConfigService } from "./config-service";
-
-class RecordingNavigation implements Navigation {
-  readonly calls: [string, string, RouteArgs | undefined][] = [];
-  open(route: string, args?: RouteArgs) {
-    this.calls.push(["open", route, args]);
-  }
-  replace(route: string, args?: RouteArgs) {
-    this.calls.push(["replace", route, args]);
-  }
-  openAsOnly(route: string, args?: RouteArgs) {
-    this.calls.push(["openAsOnly", route, args]);
-  }
-  back() {}
-}
+import { recordConfigPages } from "./test-fakes";
 
 const baseConfig = { min_version: "1.0.3", privacy_url: "http://p", terms_url: "http://t" };
 
@@ -35,11 +21,11 @@ function configClient(config: unknown): () => ContentClient {
 }
 
 function service(config: unknown, installed = "5.1.9") {
-  const navigation = new RecordingNavigation();
+  const navigation = recordConfigPages();
   const links: string[] = [];
   const configService = new ConfigService({
     client: configClient(config),
-    navigation: () => navigation,
+    pages: navigation.pages,
     openLink: (url) => links.push(url),
     isUpdateRequired: (minVersion) => isUpdateRequired(minVersion, Promise.resolve(parse(installed))),
   });
@@ -85,24 +71,24 @@ describe("reading the configuration", () => {
 
 describe("the start-up gate", () => {
   it.each([
-    ["an older app", { min_version: "5.2.0" }, "5.1.9", "/update"],
+    ["an older app", { min_version: "5.2.0" }, "5.1.9", "showUpdateNotice"],
     ["an app at the minimum", { min_version: "5.1.9" }, "5.1.9", null],
-    ["an older app under maintenance", { min_version: "5.2.0", maintenance: true }, "5.1.9", "/update"],
-    ["maintenance only", { maintenance: true }, "5.1.9", "/maintenance"],
-    ["a pre-release below its release", { min_version: "5.1.9" }, "5.1.9-beta.1", "/update"],
+    ["an older app under maintenance", { min_version: "5.2.0", maintenance: true }, "5.1.9", "showUpdateNotice"],
+    ["maintenance only", { maintenance: true }, "5.1.9", "showMaintenanceNotice"],
+    ["a pre-release below its release", { min_version: "5.1.9" }, "5.1.9-beta.1", "showUpdateNotice"],
     ["a minimum that is not a version", { min_version: "5.2", maintenance: true }, "5.1.9", null],
     ["an installed version that is not one", { maintenance: true }, "cinque", null],
   ])("%s", async (_name, changes, installed, route) => {
     const { configService, navigation } = service({ ...baseConfig, ...changes }, installed);
-    await configService.onInit();
+    await configService.start();
     await vi.waitFor(() => expect(navigation.calls).toHaveLength(route === null ? 0 : 1));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(navigation.calls).toEqual(route === null ? [] : [["replace", route, { can_swipe: false }]]);
+    expect(navigation.calls).toEqual(route === null ? [] : [[route]]);
   });
 
   it("assigns the first fetch once, with its genres; later fetches assign nothing", async () => {
     const { configService, navigation } = service({ ...baseConfig, maintenance: true, generi: { Azione: 1 } });
-    await configService.onInit();
+    await configService.start();
     expect(configService.currentConfig.maintenance).toBe(true);
     expect(configService.genreIdByName("Azione")).toBe(1);
     expect(configService.genreIdByName("Western")).toBeNull();
@@ -116,7 +102,7 @@ describe("the start-up gate", () => {
     ["an answer the app cannot read", { ...baseConfig, show_ads: "no" }],
   ])("keeps the defaults and opens nothing after %s", async (_name, answer) => {
     const { configService, navigation } = service(answer);
-    await configService.onInit();
+    await configService.start();
     expect(configService.currentConfig).toEqual(AppConfig.defaults());
     expect(configService.genreIds.size).toBe(0);
     expect(navigation.calls).toEqual([]);
@@ -125,15 +111,15 @@ describe("the start-up gate", () => {
 
 describe("the configured menu entry", () => {
   it.each([
-    [{ type: "news", value: "123" }, [["open", "/article", { article_id: 123 }]], []],
-    [{ type: "film", value: "501" }, [["open", "/movie", { movie_id: 501 }]], []],
+    [{ type: "news", value: "123" }, [["openArticle", 123]], []],
+    [{ type: "film", value: "501" }, [["openMovie", 501]], []],
     [{ type: "film", value: "cinque" }, [], []],
     [{ type: "link", value: "https://festival.example" }, [], ["https://festival.example"]],
     [{ type: "news" }, [], []],
     [{ type: "podcast", value: "1" }, [], []],
   ])("%j", async (menu, calls, links) => {
     const { configService, navigation, links: opened } = service({ ...baseConfig, menu });
-    await configService.onInit();
+    await configService.start();
     configService.openConfigMenuItem();
     expect(navigation.calls).toEqual(calls);
     expect(opened).toEqual(links);
@@ -156,21 +142,21 @@ describe("the configuration switch of the stand-in", () => {
         body: JSON.stringify(override),
       });
     }
-    const navigation = new RecordingNavigation();
+    const navigation = recordConfigPages();
     const configService = new ConfigService({
       client: () => new ContentClient(`${standin.url}/kestomobile/android/5.1/it`, browserHttp),
-      navigation: () => navigation,
+      pages: navigation.pages,
       isUpdateRequired: (minVersion) => isUpdateRequired(minVersion, Promise.resolve(parse("5.1.0"))),
     });
-    await configService.onInit();
+    await configService.start();
     await new Promise((resolve) => setTimeout(resolve, 20));
     return { configService, navigation };
   }
 
   it.each([
     [null, []],
-    [{ maintenance: true }, [["replace", "/maintenance", { can_swipe: false }]]],
-    [{ min_version: "99.0.0" }, [["replace", "/update", { can_swipe: false }]]],
+    [{ maintenance: true }, [["showMaintenanceNotice"]]],
+    [{ min_version: "99.0.0" }, [["showUpdateNotice"]]],
     [{ fail: true }, []],
   ])("%j leads to %j", async (override, calls) => {
     const { navigation } = await run(override);

@@ -1,25 +1,42 @@
 import { makeObservable, observableRef, reaction, runInAction } from "mobx";
 
-import { NavigationService, type Navigation } from "../core/navigation";
 import { AppConfig } from "../models/app-config";
 import type { ApiResult } from "../remote/api-result";
 import { contentClient, type ContentClient } from "../remote/content-client";
 import type { JsonObject } from "../models/json";
 import { isUpdateRequired } from "./app-version";
 import { openLink } from "./links";
-import { services } from "../core/registry";
 
 /** The configuration answer's object as a result of one configuration; there is no error code in it. */
 export function decodeConfigResult(config: JsonObject): ApiResult<AppConfig> {
   return { status: "success", message: null, data: [AppConfig.fromJson(config)] };
 }
 
+/** The pages the configuration opens: the gate's two notices, and the film or article of its menu entry. */
+export interface ConfigPages {
+  /** Replaces the page on top. */
+  readonly showUpdateNotice: () => void;
+  /** Replaces the page on top. */
+  readonly showMaintenanceNotice: () => void;
+  /** Opens on top of the page shown; nothing when that is already a film page. */
+  readonly openMovie: (movieId: number) => void;
+  /** Opens on top of the page shown; nothing when that is already an article page. */
+  readonly openArticle: (articleId: number) => void;
+}
+
 export interface ConfigServiceDeps {
   readonly client: () => ContentClient;
-  readonly navigation: () => Navigation;
+  /** Only the app can give them: they are its pages. */
+  readonly pages: ConfigPages;
   readonly openLink: (url: string) => void;
   readonly isUpdateRequired: (minVersion: string) => Promise<boolean>;
 }
+
+const defaultConfigDeps: Omit<ConfigServiceDeps, "pages"> = {
+  client: contentClient,
+  openLink: (url) => void openLink(url),
+  isUpdateRequired: (minVersion) => isUpdateRequired(minVersion),
+};
 
 const decimalInteger = /^[+-]?\d+$/;
 
@@ -34,13 +51,8 @@ export class ConfigService {
   private readonly deps: ConfigServiceDeps;
   private stopGate: (() => void) | null = null;
 
-  constructor(deps: Partial<ConfigServiceDeps> = {}) {
-    this.deps = {
-      client: deps.client ?? contentClient,
-      navigation: deps.navigation ?? (() => services.find(NavigationService)),
-      openLink: deps.openLink ?? ((url) => void openLink(url)),
-      isUpdateRequired: deps.isUpdateRequired ?? ((minVersion) => isUpdateRequired(minVersion)),
-    };
+  constructor(deps: Partial<ConfigServiceDeps> & Pick<ConfigServiceDeps, "pages">) {
+    this.deps = { ...defaultConfigDeps, ...deps };
     makeObservable<ConfigService, "stopGate">(this, {
       currentConfig: observableRef,
       genreIds: observableRef,
@@ -49,7 +61,7 @@ export class ConfigService {
   }
 
   /** The first fetch, started at registration and not awaited. A failure keeps the defaults for the run. */
-  async onInit(): Promise<void> {
+  async start(): Promise<void> {
     let config: AppConfig;
     try {
       config = await this.loadConfig();
@@ -72,7 +84,7 @@ export class ConfigService {
     return decodeConfigResult(response.config).data[0]!;
   }
 
-  /** An outdated app goes to "/update", else maintenance goes to "/maintenance"; both replace the page. */
+  /** An outdated app gets the update notice, else maintenance gets its notice; both replace the page. */
   async applyConfigGate(config: AppConfig): Promise<void> {
     let outdated: boolean;
     try {
@@ -81,8 +93,8 @@ export class ConfigService {
       // A version that cannot be read opens neither page.
       return;
     }
-    if (outdated) this.deps.navigation().replace("/update", { can_swipe: false });
-    else if (config.maintenance) this.deps.navigation().replace("/maintenance", { can_swipe: false });
+    if (outdated) this.deps.pages.showUpdateNotice();
+    else if (config.maintenance) this.deps.pages.showMaintenanceNotice();
   }
 
   /** Runs the configured side-menu entry. */
@@ -92,10 +104,10 @@ export class ConfigService {
     const value = item.value.trim();
     switch (item.type) {
       case "film":
-        if (decimalInteger.test(value)) this.deps.navigation().open("/movie", { movie_id: Number(value) });
+        if (decimalInteger.test(value)) this.deps.pages.openMovie(Number(value));
         break;
       case "news":
-        if (decimalInteger.test(value)) this.deps.navigation().open("/article", { article_id: Number(value) });
+        if (decimalInteger.test(value)) this.deps.pages.openArticle(Number(value));
         break;
       case "link":
         this.deps.openLink(item.value);

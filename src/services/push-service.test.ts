@@ -1,7 +1,10 @@
 import { autorun } from "mobx";
 
-import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
 import type { PluginListenerHandle } from "@capacitor/core";
+
+import { pushPages } from "../app/service-pages";
+import { NavigationService, type CurrentPage, type Navigation, type RouteArgs } from "../core/navigation";
+import { services } from "../core/registry";
 
 import {
   createDevicePush,
@@ -89,14 +92,23 @@ class FakeNavigation implements Navigation {
   }
 }
 
+/** The app's own pages, over a navigation that writes down what it is asked. */
+function fakeNavigation(): FakeNavigation {
+  const navigation = new FakeNavigation();
+  services.put(NavigationService, navigation);
+  return navigation;
+}
+
+afterEach(() => services.reset());
+
 function setup(options: { platform?: string; huawei?: boolean } = {}) {
   const push = new FakePush();
-  const navigation = new FakeNavigation();
+  const navigation = fakeNavigation();
   const links: string[] = [];
   const service = new PushService({
     isHuaweiWithoutPlayServices: async () => options.huawei ?? false,
     openLink: (url) => links.push(url),
-    navigation: () => navigation,
+    pages: pushPages,
     push: () => push,
     platform: () => options.platform ?? "android",
     appId: "push-app-test",
@@ -112,7 +124,7 @@ describe("setting up push", () => {
     const { service, push } = setup();
     push.permissionState = "denied";
     push.answer = "granted";
-    await service.onInit();
+    await service.start();
     expect(push.calls).toEqual([
       "logLevel none none",
       "appId push-app-test",
@@ -137,7 +149,7 @@ describe("setting up push", () => {
     ["web", false, "android"],
   ])("on %s (Huawei without store services: %s) tags the os as %s", async (platform, huawei, tag) => {
     const { service, push } = setup({ platform, huawei });
-    await service.onInit();
+    await service.start();
     expect(push.calls.filter((call) => call.startsWith("tag "))).toEqual([`tag os=${tag}`, "tag is_test=0"]);
   });
 
@@ -145,7 +157,7 @@ describe("setting up push", () => {
     const { service } = setup({ huawei: true });
     const seen: boolean[] = [];
     autorun(() => seen.push(service.isHuaweiDevice));
-    const init = service.onInit();
+    const init = service.start();
     expect(service.isHuaweiDevice).toBe(false);
     await init;
     expect(seen).toEqual([false, true]);
@@ -156,11 +168,11 @@ describe("setting up push", () => {
     const service = new PushService({
       isHuaweiWithoutPlayServices: () => Promise.reject(new Error("no answer")),
       openLink: () => undefined,
-      navigation: () => new FakeNavigation(),
+      pages: pushPages,
       push: () => push,
       platform: () => "android",
     });
-    await service.onInit();
+    await service.start();
     expect(service.isHuaweiDevice).toBe(false);
     expect(push.calls).toContain("tag os=android");
   });
@@ -173,7 +185,7 @@ describe("setting up push", () => {
     const { service, push } = setup();
     push.permissionState = permission;
     push.answer = permission;
-    await service.onInit();
+    await service.start();
     expect(push.calls[7]).toBe(switched);
     expect(push.calls.includes("requestPermission true")).toBe(asked);
   });
@@ -181,7 +193,7 @@ describe("setting up push", () => {
   it("mirrors a permission changed later in the system settings", async () => {
     const { service, push } = setup();
     push.permissionState = "deniedForever";
-    await service.onInit();
+    await service.start();
     push.calls.length = 0;
     push.changePermission("granted");
     await settle();
@@ -196,7 +208,7 @@ describe("setting up push", () => {
     push.setAppId = () => Promise.reject(new Error("sdk"));
     push.permission = () => Promise.reject(new Error("sdk"));
     push.optOut = () => Promise.reject(new Error("sdk"));
-    await service.onInit();
+    await service.start();
     expect(push.calls).toContain("onOpened");
   });
 
@@ -209,7 +221,7 @@ describe("setting up push", () => {
 
   it("stops listening when disposed", async () => {
     const { service, push, navigation } = setup();
-    await service.onInit();
+    await service.start();
     service.dispose();
     push.open({ type: "link", value: "https://www.nevirra.it" });
     expect(service.openedFromPush).toBe(false);
@@ -230,7 +242,7 @@ describe("an opened notification", () => {
     ["no data", null, false],
   ])("with %s sets the flags", async (_name, data, skip) => {
     const { service, push } = setup();
-    await service.onInit();
+    await service.start();
     push.open(data);
     expect(service.openedFromPush).toBe(true);
     expect(service.skipSplashAd).toBe(skip);
@@ -258,15 +270,15 @@ describe("an opened notification", () => {
         return { remove: idle } satisfies PluginListenerHandle;
       }) as PushPlugin["addListener"],
     };
-    const navigation = new FakeNavigation();
+    const navigation = fakeNavigation();
     const service = new PushService({
       isHuaweiWithoutPlayServices: async () => false,
       openLink: () => undefined,
-      navigation: () => navigation,
+      pages: pushPages,
       push: () => createDevicePush(plugin),
       platform: () => "android",
     });
-    await service.onInit();
+    await service.start();
     opened!({ additionalData: json });
     expect(service.skipSplashAd).toBe(skip);
     vi.advanceTimersByTime(1000);
@@ -275,7 +287,7 @@ describe("an opened notification", () => {
 
   it("takes the skip of the last notification", async () => {
     const { service, push } = setup();
-    await service.onInit();
+    await service.start();
     push.open({ skip: 1 });
     push.open({ skip: 0 });
     expect(service.skipSplashAd).toBe(false);
@@ -284,7 +296,7 @@ describe("an opened notification", () => {
 
   it("without a type only changes the flags", async () => {
     const { service, push, navigation, links } = setup();
-    await service.onInit();
+    await service.start();
     push.open({ value: "1234", skip: 1 });
     vi.advanceTimersByTime(5000);
     expect(service.skipSplashAd).toBe(true);
@@ -392,25 +404,6 @@ describe("routing a notification", () => {
     navigation.top = { route: "/movie", args: { movie_id: 1234 } };
     vi.advanceTimersByTime(1000);
     expect(navigation.opened).toEqual([]);
-  });
-
-  it("leaves the refusal of the same route to a navigation that cannot show its top page", () => {
-    const opened: unknown[][] = [];
-    const navigation: Navigation = {
-      open: (...call) => void opened.push(call),
-      replace: () => undefined,
-      openAsOnly: () => undefined,
-      back: () => undefined,
-    };
-    const service = new PushService({
-      isHuaweiWithoutPlayServices: async () => false,
-      openLink: () => undefined,
-      navigation: () => navigation,
-      push: () => new FakePush(),
-    });
-    service.routeNotification({ type: "film", value: "7" });
-    vi.advanceTimersByTime(1000);
-    expect(opened).toEqual([["/movie", { movie_id: 7 }]]);
   });
 
   it("drops a page still waiting when disposed", () => {

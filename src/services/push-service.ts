@@ -3,7 +3,6 @@
 import { Capacitor } from "@capacitor/core";
 import { action, makeObservable, observable } from "mobx";
 
-import { NavigationService, type Navigation } from "../core/navigation";
 import {
   PushSdkService,
   type NotificationData,
@@ -13,17 +12,42 @@ import {
 } from "../platform/push";
 import { settings } from "../settings";
 import { services } from "../core/registry";
+import { isHuaweiWithoutPlayServices } from "../platform/store-services";
+import { openLink } from "./links";
+
+/** A page that shows one item by its id: a film's, an article's. */
+export interface ItemPage {
+  /** Opens the item's page on top of the page shown, also over a page of the same kind. */
+  readonly open: (id: number) => void;
+  /** The id of the item on show when the page on top is this kind of page; null otherwise. */
+  readonly shownId: () => number | null;
+}
+
+/** The pages a notification opens: "film" and "news". */
+export interface PushPages {
+  readonly film: ItemPage;
+  readonly news: ItemPage;
+}
 
 export interface PushServiceDeps {
   readonly isHuaweiWithoutPlayServices: () => Promise<boolean>;
   /** Opens an address outside the app, showing its own message when it cannot. */
   readonly openLink: (url: string) => void;
-  readonly navigation?: () => Navigation;
-  readonly push?: () => PushSdk;
+  /** Only the app can give them: they are its pages. */
+  readonly pages: PushPages;
+  readonly push: () => PushSdk;
   /** "ios", "android" or "web". */
-  readonly platform?: () => string;
-  readonly appId?: string;
+  readonly platform: () => string;
+  readonly appId: string;
 }
+
+const defaultPushDeps: Omit<PushServiceDeps, "pages"> = {
+  isHuaweiWithoutPlayServices,
+  openLink: (url) => void openLink(url),
+  push: () => services.find(PushSdkService),
+  platform: () => Capacitor.getPlatform(),
+  appId: settings.pushAppId,
+};
 
 /** Lets the app finish its first page after a cold start before the notification's page goes on top. */
 export const notificationOpenDelayMs = 1000;
@@ -36,15 +60,6 @@ function integerValue(value: unknown): number | null {
   if (text === null || !decimalInteger.test(text)) return null;
   const number = Number(text);
   return Number.isSafeInteger(number) ? number : null;
-}
-
-/** The id of the item that a film or article page shows, read from its arguments. */
-function shownId(route: string, args: Readonly<Record<string, unknown>>): number | null {
-  if (route === "/movie") return integerValue(args.movie_id);
-  if (route !== "/article") return null;
-  if (args.article_id !== undefined) return integerValue(args.article_id);
-  const article = args.article;
-  return typeof article === "object" && article !== null ? integerValue((article as { id?: unknown }).id) : null;
 }
 
 /** Runs a call to the SDK without waiting for it; its failures are not the user's concern. */
@@ -67,19 +82,12 @@ export class PushService {
   /** The last opened notification asked to skip the start-up interstitial. */
   skipSplashAd = false;
 
-  private readonly deps: Required<PushServiceDeps>;
+  private readonly deps: PushServiceDeps;
   private readonly unsubscribers: (() => void)[] = [];
   private readonly pendingOpens = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(deps: PushServiceDeps) {
-    this.deps = {
-      isHuaweiWithoutPlayServices: deps.isHuaweiWithoutPlayServices,
-      openLink: deps.openLink,
-      navigation: deps.navigation ?? (() => services.find(NavigationService)),
-      push: deps.push ?? (() => services.find(PushSdkService)),
-      platform: deps.platform ?? (() => Capacitor.getPlatform()),
-      appId: deps.appId ?? settings.pushAppId,
-    };
+  constructor(deps: Partial<PushServiceDeps> & Pick<PushServiceDeps, "pages">) {
+    this.deps = { ...defaultPushDeps, ...deps };
     makeObservable<PushService, "setHuaweiDevice">(this, {
       isHuaweiDevice: observable,
       openedFromPush: observable,
@@ -90,7 +98,7 @@ export class PushService {
   }
 
   /** The SDK set-up, started at registration and not awaited. */
-  async onInit(): Promise<void> {
+  async start(): Promise<void> {
     let huawei = false;
     try {
       huawei = await this.deps.isHuaweiWithoutPlayServices();
@@ -151,17 +159,8 @@ export class PushService {
     const type = data.type;
     const value = data.value;
     if (type === undefined || type === null || value === undefined || value === null) return;
-    switch (type) {
-      case "film":
-        this.openLater("/movie", "movie_id", value);
-        break;
-      case "news":
-        this.openLater("/article", "article_id", value);
-        break;
-      case "link":
-        if (typeof value === "string") this.deps.openLink(value);
-        break;
-    }
+    if (type === "film" || type === "news") this.openLater(this.deps.pages[type], value);
+    else if (type === "link" && typeof value === "string") this.deps.openLink(value);
   }
 
   dispose(): void {
@@ -179,26 +178,14 @@ export class PushService {
     return this.isHuaweiDevice ? "huawei" : "android";
   }
 
-  private openLater(route: string, key: string, value: unknown): void {
+  private openLater(page: ItemPage, value: unknown): void {
     const id = integerValue(value);
     if (id === null) return;
     const timer = setTimeout(() => {
       this.pendingOpens.delete(timer);
-      this.openOnTop(route, { [key]: id }, id);
+      // Another film or article goes on top of the one shown; the same one is not opened twice.
+      if (page.shownId() !== id) page.open(id);
     }, notificationOpenDelayMs);
     this.pendingOpens.add(timer);
-  }
-
-  /** Another film or article goes on top of the one shown; the same one is not opened twice. */
-  private openOnTop(route: string, args: Readonly<Record<string, unknown>>, id: number): void {
-    const navigation = this.deps.navigation();
-    if (navigation.current === undefined) {
-      // Without a way to see the page on top, the navigation's own rule refuses the same route.
-      navigation.open(route, args);
-      return;
-    }
-    const current = navigation.current();
-    if (current !== null && current.route === route && shownId(current.route, current.args) === id) return;
-    navigation.open(route, args, { allowDuplicate: true });
   }
 }

@@ -1,20 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
-import { MemoryRouter, Route, Routes } from "react-router-dom";
+import { act, render, renderHook, screen } from "@testing-library/react";
+import { StrictMode, type ReactNode } from "react";
 
-import { RoutePage, type AppPage, type PageProps } from "../app/app-pages";
-import { appNavigation } from "../app/navigation";
-import {
-  ControllerScope,
-  findRouteController,
-  hasRouteController,
-  openScope,
-  useController,
-  usePageController,
-  useRegisteredController,
-  type Binding,
-} from "./page-controller";
+import { ControllerScope, openScope, usePageController } from "./page-controller";
 
 class SettingsLikeController {
   closed = 0;
@@ -25,9 +13,13 @@ class SettingsLikeController {
 
 class TabController {
   static created = 0;
+  starts = 0;
   closed = 0;
   constructor() {
     TabController.created++;
+  }
+  start(): void {
+    this.starts++;
   }
   dispose(): void {
     this.closed++;
@@ -37,7 +29,11 @@ class TabController {
 let nextFilm = 1;
 class FilmController {
   readonly number = nextFilm++;
+  starts = 0;
   closed = 0;
+  start(): void {
+    this.starts++;
+  }
   dispose(): void {
     this.closed++;
   }
@@ -46,25 +42,10 @@ class FilmController {
 /** Lets the disposals that wait for strict mode's rehearsal run. */
 const settle = () => act(async () => {});
 
-function pageWith(binding: Binding, page: AppPage["page"]): AppPage {
-  return { name: "/settings", page, binding, controllerUse: "view", argKeys: [], stacks: false };
-}
-
-function renderRoute(page: AppPage, path = "/settings") {
-  return render(
-    <StrictMode>
-      <MemoryRouter initialEntries={[path]}>
-        <Routes>
-          <Route path="/settings" element={<RoutePage page={page} />} />
-          <Route path="/settings/:entry" element={<RoutePage page={page} />} />
-        </Routes>
-      </MemoryRouter>
-    </StrictMode>,
-  );
-}
+const strict = ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>;
 
 describe("a controller scope", () => {
-  it("creates a lazily registered controller at its first lookup only", () => {
+  it("creates and starts a lazily registered controller at its first lookup only", () => {
     TabController.created = 0;
     const scope = new ControllerScope();
     scope.lazyPut(TabController, () => new TabController());
@@ -74,6 +55,14 @@ describe("a controller scope", () => {
     const tab = scope.find(TabController);
     expect(scope.find(TabController)).toBe(tab);
     expect(TabController.created).toBe(1);
+    expect(tab.starts).toBe(1);
+  });
+
+  it("starts a controller put in it at once", () => {
+    const scope = new ControllerScope();
+    const tab = scope.put(TabController, new TabController());
+    scope.find(TabController);
+    expect(tab.starts).toBe(1);
   });
 
   it("closes what it created when it is disposed, and nothing it did not create", () => {
@@ -94,97 +83,42 @@ describe("a controller scope", () => {
   });
 });
 
-describe("a route's binding", () => {
-  it("registers its controller while the page lives and closes it when the page is removed", async () => {
-    const binding: Binding = {
-      registerDependencies: (scope) => void scope.put(SettingsLikeController, new SettingsLikeController()),
-    };
-    let live: SettingsLikeController | null = null;
-    function SettingsPage() {
-      const controller = useController(SettingsLikeController);
-      live = controller;
-      return <p>chiusure {controller.closed}</p>;
-    }
-    const view = renderRoute(pageWith(binding, SettingsPage));
-    await settle();
+describe("a controller of the page's own", () => {
+  it("starts once under strict mode, and is disposed when the page leaves", async () => {
+    const made: FilmController[] = [];
+    const { result, rerender, unmount } = renderHook(
+      () =>
+        usePageController(() => {
+          const controller = new FilmController();
+          made.push(controller);
+          return controller;
+        }),
+      { wrapper: strict },
+    );
+    rerender();
+    const controller = result.current;
+    expect(controller.starts).toBe(1);
+    expect(controller.closed).toBe(0);
 
-    expect(screen.getByText("chiusure 0")).toBeTruthy();
-    expect(findRouteController(SettingsLikeController)).toBe(live);
-
-    view.unmount();
+    unmount();
     await settle();
-    expect((live as SettingsLikeController | null)?.closed).toBe(1);
-    expect(hasRouteController(SettingsLikeController)).toBe(false);
+    expect(controller.closed).toBe(1);
+    expect(made.filter((other) => other.starts > 0)).toEqual([controller]);
   });
 
-  it("gives a page opened again a fresh controller", async () => {
-    const binding: Binding = {
-      registerDependencies: (scope) => void scope.put(SettingsLikeController, new SettingsLikeController()),
-    };
-    const seen: SettingsLikeController[] = [];
-    function SettingsPage() {
-      const controller = useRegisteredController(SettingsLikeController, () => new SettingsLikeController());
-      seen.push(controller);
-      return null;
-    }
-    const page = pageWith(binding, SettingsPage);
-    renderRoute(page).unmount();
-    await settle();
-    const first = seen.at(-1);
-    renderRoute(page);
-    await settle();
-
-    expect(seen.at(-1)).not.toBe(first);
-    expect(first?.closed).toBe(1);
-    expect(seen.at(-1)?.closed).toBe(0);
-  });
-
-  it("lets a registered-builder page register its own controller when the binding registered none", async () => {
-    let own: SettingsLikeController | null = null;
-    function SettingsPage() {
-      own = useRegisteredController(SettingsLikeController, () => new SettingsLikeController());
-      return null;
-    }
-    const view = renderRoute(pageWith({ registerDependencies: () => {} }, SettingsPage));
-    await settle();
-    expect(own).toBeInstanceOf(SettingsLikeController);
-
-    view.unmount();
-    await settle();
-    expect((own as SettingsLikeController | null)?.closed).toBe(1);
-  });
-});
-
-describe("an own-builder page", () => {
-  it("has a controller of its own per page instance, closed when that page goes", async () => {
+  it("is one per page instance, so a page stacked on another leaves the lower one's alone", async () => {
     const controllers: FilmController[] = [];
-    function FilmPage({ args }: PageProps) {
+    function FilmPage({ film }: { readonly film: number }) {
       const controller = usePageController(() => new FilmController());
       controllers.push(controller);
       return (
         <p>
-          film {String(args?.movie_id)} controller {controller.number}
+          film {film} controller {controller.number}
         </p>
       );
     }
-    const page = pageWith({ registerDependencies: () => {} }, FilmPage);
-    const pushed: string[] = [];
-    const router = {
-      push: (path: string) => void pushed.push(path),
-      replace: () => {},
-      root: () => {},
-      pop: () => {},
-      canGoBack: () => false,
-      currentPath: () => "/home",
-    };
-    appNavigation.attach(router);
-    appNavigation.open("/movie", { movie_id: 1 }, { allowDuplicate: true });
-    appNavigation.open("/movie", { movie_id: 2 }, { allowDuplicate: true });
-    appNavigation.detach(router);
-    const [lowerPath, upperPath] = pushed.map((path) => path.replace("/movie", "/settings"));
-
-    const lower = renderRoute(page, lowerPath);
-    const upper = renderRoute(page, upperPath);
+    const lower = render(<FilmPage film={1} />, { wrapper: strict });
+    const upper = render(<FilmPage film={2} />, { wrapper: strict });
     await settle();
     const lowerText = screen.getByText(/film 1 controller/).textContent;
     const upperText = screen.getByText(/film 2 controller/).textContent;
@@ -198,45 +132,5 @@ describe("an own-builder page", () => {
     expect(new Set(controllers.filter((controller) => controller.closed > 0)).size).toBe(1);
     lower.unmount();
     await settle();
-  });
-
-  it("reads its arguments once and forgets them when it closes", async () => {
-    function FilmPage({ args }: PageProps) {
-      return <p>argomenti {JSON.stringify(args)}</p>;
-    }
-    const pushed: string[] = [];
-    const router = {
-      push: (path: string) => void pushed.push(path),
-      replace: () => {},
-      root: () => {},
-      pop: () => {},
-      canGoBack: () => false,
-      currentPath: () => "/home",
-    };
-    appNavigation.attach(router);
-    appNavigation.open("/movie", { movie_id: 5 });
-    appNavigation.detach(router);
-    const path = pushed[0] ?? "";
-    const entryId = path.split("/")[2] ?? null;
-
-    const view = renderRoute(
-      pageWith({ registerDependencies: () => {} }, FilmPage),
-      path.replace("/movie", "/settings"),
-    );
-    await settle();
-    expect(screen.getByText('argomenti {"movie_id":5}')).toBeTruthy();
-
-    view.unmount();
-    await settle();
-    expect(appNavigation.argsOf(entryId)).toBeNull();
-  });
-
-  it("shows arguments that are gone as null", async () => {
-    function FilmPage({ args }: PageProps) {
-      return <p>argomenti {JSON.stringify(args)}</p>;
-    }
-    renderRoute(pageWith({ registerDependencies: () => {} }, FilmPage), "/settings/qqqq9");
-    await settle();
-    expect(screen.getByText("argomenti null")).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // Controllers that live as long as a page: the ones a route's binding registers, and the ones a page builds
-// and owns itself. Neither goes into the permanent service registry.
+// and owns itself. Neither goes into the permanent service registry. Every controller has one lifecycle:
+// `start` once when it is made for its page (when it has work to start), `dispose` when the page goes.
 import { createContext, useContext, useEffect, useRef, useState } from "react";
 
 import type { ServiceKey } from "../core/registry";
@@ -8,8 +9,19 @@ export interface Disposable {
   dispose(): void;
 }
 
+export interface Controller extends Disposable {
+  start?(): unknown;
+}
+
 function hasDispose(value: unknown): value is Disposable {
   return typeof value === "object" && value !== null && typeof (value as { dispose?: unknown }).dispose === "function";
+}
+
+/** Starts a controller that has work to start; its failures show in its own status. */
+function started<T>(controller: T): T {
+  const start = (controller as { start?: unknown } | null)?.start;
+  if (typeof start === "function") void start.call(controller);
+  return controller;
 }
 
 function keyName(key: ServiceKey<unknown>): string {
@@ -21,7 +33,10 @@ interface Registration {
   instance: { value: unknown } | null;
 }
 
-/** What a route's binding registers while its page lives; closed when the page is removed. */
+/**
+ * What a route's binding registers while its page lives; closed when the page is removed. The scope starts
+ * each controller when it takes it in, or when it creates it at the first lookup.
+ */
 export class ControllerScope {
   private readonly entries = new Map<ServiceKey<unknown>, Registration>();
   private disposed = false;
@@ -29,12 +44,12 @@ export class ControllerScope {
   /** Registers a controller at once. */
   put<T>(key: ServiceKey<T>, controller: T): T {
     this.entries.set(key, { factory: () => controller, instance: { value: controller } });
-    return controller;
+    return started(controller);
   }
 
   /** Registers a factory; the controller is created at its first lookup. */
   lazyPut<T>(key: ServiceKey<T>, factory: () => T): void {
-    this.entries.set(key, { factory, instance: null });
+    this.entries.set(key, { factory: () => started(factory()), instance: null });
   }
 
   has(key: ServiceKey<unknown>): boolean {
@@ -60,7 +75,6 @@ export class ControllerScope {
     this.disposed = true;
     const created = [...this.entries.values()].flatMap((entry) => (entry.instance ? [entry.instance.value] : []));
     this.entries.clear();
-    liveScopes.delete(this);
     for (const controller of created.reverse()) {
       if (hasDispose(controller)) controller.dispose();
     }
@@ -84,20 +98,6 @@ export function openScope(binding: Binding): ControllerScope {
   const scope = new ControllerScope();
   binding.registerDependencies(scope);
   return scope;
-}
-
-// Scopes of the pages in the stack, oldest first, for lookups from outside a page.
-const liveScopes = new Set<ControllerScope>();
-
-/** The controller registered under this key by the newest page that has one; for code outside the pages. */
-export function findRouteController<T>(key: ServiceKey<T>): T {
-  const scope = [...liveScopes].reverse().find((candidate) => candidate.has(key));
-  if (!scope) throw new Error(`Controller non registrato: ${keyName(key)}`);
-  return scope.find(key);
-}
-
-export function hasRouteController(key: ServiceKey<unknown>): boolean {
-  return [...liveScopes].some((scope) => scope.has(key));
 }
 
 export const ControllerScopeContext = createContext<ControllerScope | null>(null);
@@ -124,14 +124,7 @@ export function useOwned<T extends Disposable>(create: () => T): T {
 
 /** Opens a page's scope with its binding; the scope closes, with its controllers, when the page unmounts. */
 export function useRouteScope(binding: Binding): ControllerScope {
-  const scope = useOwned(() => openScope(binding));
-  useEffect(() => {
-    liveScopes.add(scope);
-    return () => {
-      liveScopes.delete(scope);
-    };
-  }, [scope]);
-  return scope;
+  return useOwned(() => openScope(binding));
 }
 
 function usePageScope(): ControllerScope {
@@ -140,22 +133,23 @@ function usePageScope(): ControllerScope {
   return scope;
 }
 
-/** A view page: the controller its route's binding registered. */
+/** The controller that the page's route registered in its scope. */
 export function useController<T>(key: ServiceKey<T>): T {
   return usePageScope().find(key);
 }
 
-/** A registered-builder page: the controller its binding registered, or one it registers itself when none was. */
-export function useRegisteredController<T>(key: ServiceKey<T>, factory: () => T): T {
-  const scope = usePageScope();
-  const [controller] = useState(() => (scope.has(key) ? scope.find(key) : scope.put(key, factory())));
-  return controller;
-}
-
 /**
- * An own-builder page: creates its controller once per page instance, registers it nowhere and disposes it
- * when the page unmounts, so two pages of one route stacked on each other never share one.
+ * A controller of the page's (or tab's) own: made once per page instance, started when it is first shown,
+ * registered nowhere and disposed when the page unmounts, so two pages of one route stacked on each other
+ * never share one. React's strict mode mounts every component twice at first; the start still runs once.
  */
-export function usePageController<T extends Disposable>(factory: () => T): T {
-  return useOwned(factory);
+export function usePageController<T extends Controller>(create: () => T): T {
+  const controller = useOwned(create);
+  const startedOnce = useRef<T | null>(null);
+  useEffect(() => {
+    if (startedOnce.current === controller) return;
+    startedOnce.current = controller;
+    started(controller);
+  }, [controller]);
+  return controller;
 }

@@ -1,5 +1,6 @@
 import { AppConfig, type MenuItem } from "../../models/app-config";
 import { ConfigService } from "../../services/config-service";
+import { unusedConfigPages } from "../../services/test-fakes";
 import { configuredMenuEntry, DEFAULT_MENU_ICON, drawerEntries, parseIconCodePoint } from "./menu-entries";
 import { sideMenuItems } from "./side-menu-items";
 
@@ -8,7 +9,7 @@ function menuItem(fields: Partial<MenuItem>): MenuItem {
 }
 
 function configWith(menu: MenuItem | null): ConfigService {
-  const config = new ConfigService({ openLink: () => {} });
+  const config = new ConfigService({ openLink: () => {}, pages: unusedConfigPages });
   config.currentConfig = { ...AppConfig.defaults(), menu };
   return config;
 }

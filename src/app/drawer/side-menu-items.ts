@@ -7,8 +7,17 @@ import { services, ServiceToken } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import { isAccessibleNavigation } from "../../platform/accessibility";
 import { showSheet } from "../../views/common/sheet";
-import { NavigationService } from "../../core/navigation";
 import { closeStandardDrawers } from "../../views/drawer/standard-drawers";
+import type { NoArgs, PageRoute } from "../../views/page-route";
+import { loginRoute, profileRoute } from "../../features/account/account.route";
+import { boxOfficeRoute } from "../../features/box_office/box-office.route";
+import { favouritesRoute, remindersRoute } from "../../features/favourites/favourites.route";
+import { originalLanguageRoute, under12Route } from "../../features/films/films.route";
+import { homePageRoute } from "../../features/films/home/home.route";
+import { articlesRoute } from "../../features/news/news.route";
+import { personsRoute } from "../../features/people/people.route";
+import { settingsRoute } from "../../features/settings/settings.route";
+import { theatersRoute } from "../../features/theaters/theaters.route";
 
 export type { SideMenuEntry };
 
@@ -23,17 +32,25 @@ function logScreenViews(names: readonly string[]): void {
   for (const name of names) void analytics.logScreenView(name);
 }
 
-function openAsOnly(route: string, ...screenViews: string[]): () => void {
+/** A menu page takes no arguments; it opens as the only page, anew also when it is the one shown. */
+type MenuPage = Pick<PageRoute<unknown, NoArgs>, "name" | "openAsOnly">;
+
+function openAsOnly(route: MenuPage, ...screenViews: string[]): () => void {
   return () => {
     logScreenViews(screenViews);
-    services.find(NavigationService).openAsOnly(route);
+    route.openAsOnly();
   };
 }
 
 function openProfile(): void {
   logScreenViews(["profilo"]);
   const user = services.find(LocalStore).userStore.currentUser;
-  services.find(NavigationService).openAsOnly(user !== null ? "/profile" : "/login");
+  if (user !== null) profileRoute.openAsOnly({});
+  else loginRoute.openAsOnly();
+}
+
+function menuEntry(label: string, icon: number, route: MenuPage, ...screenViews: string[]): SideMenuEntry {
+  return entry(label, icon, [route.name], openAsOnly(route, ...screenViews));
 }
 
 async function openCredits(): Promise<void> {
@@ -50,22 +67,17 @@ function entry(label: string, icon: number, routes: readonly string[] | null, ac
 }
 
 export const sideMenuItems: readonly SideMenuEntry[] = [
-  entry("Home", 0xe40d, ["/home"], openAsOnly("/home", "home/list")),
-  entry("Under 12", 0xe252, ["/under12"], openAsOnly("/under12", "movies/list/under-12")),
-  entry("In versione originale", 0xe136, ["/vo"], openAsOnly("/vo", "movies/list/versione-originale")),
-  entry("Cinema", 0xe6a8, ["/theaters"], openAsOnly("/theaters", "theaters/list", "theaters/list/km")),
-  entry(
-    "Box Office",
-    0xef75,
-    ["/box-office"],
-    openAsOnly("/box-office", "boxoffice/movies/list", "boxoffice/movies/list/italia"),
-  ),
-  entry("Notizie", 0xf04e, ["/articles"], openAsOnly("/articles", "news/list")),
-  entry("Celebrità", 0xe5fa, ["/persons"], openAsOnly("/persons", "stars/list")),
-  entry("Preferiti", 0xe25c, ["/favourites"], openAsOnly("/favourites", "favourites/movies/list")),
-  entry("Calendario", 0xf44d, ["/dates"], openAsOnly("/dates", "calendar/list")),
-  entry("Impostazioni", 0xf36e, ["/settings"], openAsOnly("/settings", "settings")),
-  entry("Profilo", 0xee35, ["/profile", "/login"], openProfile),
+  menuEntry("Home", 0xe40d, homePageRoute, "home/list"),
+  menuEntry("Under 12", 0xe252, under12Route, "movies/list/under-12"),
+  menuEntry("In versione originale", 0xe136, originalLanguageRoute, "movies/list/versione-originale"),
+  menuEntry("Cinema", 0xe6a8, theatersRoute, "theaters/list", "theaters/list/km"),
+  menuEntry("Box Office", 0xef75, boxOfficeRoute, "boxoffice/movies/list", "boxoffice/movies/list/italia"),
+  menuEntry("Notizie", 0xf04e, articlesRoute, "news/list"),
+  menuEntry("Celebrità", 0xe5fa, personsRoute, "stars/list"),
+  menuEntry("Preferiti", 0xe25c, favouritesRoute, "favourites/movies/list"),
+  menuEntry("Calendario", 0xf44d, remindersRoute, "calendar/list"),
+  menuEntry("Impostazioni", 0xf36e, settingsRoute, "settings"),
+  entry("Profilo", 0xee35, [profileRoute.name, loginRoute.name], openProfile),
   entry("Credits", 0xe33d, null, () => void openCredits()),
 ];
 

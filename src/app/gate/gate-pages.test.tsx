@@ -12,6 +12,7 @@ import { clearMessages, currentMessages } from "../../views/common/message-bar";
 import { NavigationService } from "../../core/navigation";
 import { MaintenancePage } from "./maintenance-page";
 import { UpdatePage } from "./update-page";
+import { unusedConfigPages } from "../../services/test-fakes";
 
 afterEach(() => {
   services.reset();
@@ -43,11 +44,17 @@ describe("the update page", () => {
 
 describe("the maintenance page", () => {
   it("shows the red message while the maintenance goes on", async () => {
-    const configService = new ConfigService();
+    const configService = new ConfigService({ pages: unusedConfigPages });
     vi.spyOn(configService, "loadConfig").mockResolvedValue({ ...configService.currentConfig, maintenance: true });
     services.put(ConfigService, configService);
     const openAsOnly = vi.fn();
-    services.put(NavigationService, { open: vi.fn(), replace: vi.fn(), openAsOnly, back: vi.fn() });
+    services.put(NavigationService, {
+      open: vi.fn(),
+      replace: vi.fn(),
+      openAsOnly,
+      back: vi.fn(),
+      current: () => null,
+    });
     render(
       <IonApp>
         <MaintenancePage />

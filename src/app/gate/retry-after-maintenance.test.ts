@@ -3,7 +3,8 @@ import { ContentClient } from "../../remote/content-client";
 import { ConfigService } from "../../services/config-service";
 import { services } from "../../core/registry";
 import { clearMessages, currentMessages } from "../../views/common/message-bar";
-import { NavigationService, type Navigation, type RouteArgs } from "../../core/navigation";
+import { NavigationService, type CurrentPage, type Navigation, type RouteArgs } from "../../core/navigation";
+import { unusedConfigPages } from "../../services/test-fakes";
 import { retryAfterMaintenance, stillInMaintenanceMessage } from "./retry-after-maintenance";
 
 class RecordingNavigation implements Navigation {
@@ -20,6 +21,9 @@ class RecordingNavigation implements Navigation {
   back() {
     this.calls.push(["back", "", undefined]);
   }
+  current(): CurrentPage | null {
+    return null;
+  }
 }
 
 const inMaintenance = { ...AppConfig.defaults(), maintenance: true };
@@ -32,7 +36,10 @@ function fakeConfig(...answers: (object | Error)[]) {
     if (answer instanceof Error) throw answer;
     return { status: 200, body: JSON.stringify({ config: answer }) };
   });
-  const configService = new ConfigService({ client: () => new ContentClient("http://config.test", { get }) });
+  const configService = new ConfigService({
+    client: () => new ContentClient("http://config.test", { get }),
+    pages: unusedConfigPages,
+  });
   configService.currentConfig = inMaintenance;
   services.put(ConfigService, configService);
   return { configService, get };
@@ -75,7 +82,7 @@ describe("trying again after the maintenance", () => {
 
     await retryAfterMaintenance();
 
-    expect(navigation.calls).toEqual([["openAsOnly", "/home", undefined]]);
+    expect(navigation.calls).toEqual([["openAsOnly", "/home", {}]]);
     expect(shown()).toEqual([]);
     expect(configService.currentConfig).toBe(inMaintenance);
   });
@@ -92,6 +99,6 @@ describe("trying again after the maintenance", () => {
     expect(navigation.calls).toEqual([]);
 
     await retryAfterMaintenance();
-    expect(navigation.calls).toEqual([["openAsOnly", "/home", undefined]]);
+    expect(navigation.calls).toEqual([["openAsOnly", "/home", {}]]);
   });
 });

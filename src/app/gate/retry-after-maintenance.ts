@@ -1,7 +1,7 @@
 import { ConfigService } from "../../services/config-service";
 import { services } from "../../core/registry";
 import { showMessage } from "../../views/common/message-bar";
-import { NavigationService } from "../../core/navigation";
+import { homePageRoute } from "../../features/films/home/home.route";
 
 export const stillInMaintenanceMessage = "Il sistema è ancora in stato di manutenzione, riprova tra poco";
 
@@ -17,5 +17,5 @@ export async function retryAfterMaintenance(): Promise<void> {
     return;
   }
   if (maintenance) showMessage(stillInMaintenanceMessage, { isError: true });
-  else services.find(NavigationService).openAsOnly("/home");
+  else homePageRoute.openAsOnly();
 }

@@ -1,4 +1,3 @@
-import type { Navigation } from "../../core/navigation";
 import type { Banner } from "../../models/banner";
 import { ContentClient } from "../../remote/content-client";
 import { BannersController, bannerTileHeight, bannerTileWidth } from "./banners-controller";
@@ -16,7 +15,7 @@ const banner = (type: string, detail: number) => ({
 
 function setUp(answer: { status: number; body: string } | Error) {
   const events: string[] = [];
-  const opened: [string, unknown][] = [];
+  const opened: number[] = [];
   const requests: string[] = [];
   const controller = new BannersController({
     client: () =>
@@ -30,7 +29,7 @@ function setUp(answer: { status: number; body: string } | Error) {
       logBannerView: async (name) => void events.push(`view ${name}`),
       logBannerClick: async (name) => void events.push(`click ${name}`),
     }),
-    navigation: () => ({ open: (route: string, args: unknown) => opened.push([route, args]) }) as unknown as Navigation,
+    openMovie: (id) => void opened.push(id),
   });
   return { controller, events, opened, requests };
 }
@@ -72,7 +71,7 @@ describe("the house banners", () => {
     const { controller, events, opened } = setUp(answerOf([]));
     controller.openBanner({ type, imageSmall: "", imageOsxBig: "", detail: 42 } satisfies Banner);
     expect(events).toEqual([`click ${type}-42`]);
-    expect(opened).toEqual(opens ? [["/movie", { movie_id: 42 }]] : []);
+    expect(opened).toEqual(opens ? [42] : []);
   });
 });
 

@@ -2,24 +2,24 @@
 // each tap as a click; a film banner opens its film.
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import { NavigationService, type Navigation } from "../../core/navigation";
 import type { Banner } from "../../models/banner";
 import { contentClient, type ContentClient } from "../../remote/content-client";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService, bannerItemName } from "../../services/analytics-service";
 import { services } from "../../core/registry";
 import { columnWidth, contentWidth, isTablet, type ScreenSize } from "../../views/screen-size";
+import { openMovie } from "../movie/movie.route";
 
 export interface BannersDeps {
   readonly client: () => ContentClient;
   readonly analytics: () => Pick<AnalyticsService, "logBannerView" | "logBannerClick">;
-  readonly navigation: () => Navigation;
+  readonly openMovie: (movieId: number) => void;
 }
 
 const registered: BannersDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
-  navigation: () => services.find(NavigationService),
+  openMovie: (movieId) => openMovie(movieId),
 };
 
 export class BannersController {
@@ -61,7 +61,7 @@ export class BannersController {
   openBanner(banner: Banner): void {
     void this.deps.analytics().logBannerClick(bannerItemName(banner));
     if (banner.type.toLowerCase() === "film") {
-      this.deps.navigation().open("/movie", { movie_id: banner.detail }, { allowDuplicate: true });
+      this.deps.openMovie(banner.detail);
     }
   }
 

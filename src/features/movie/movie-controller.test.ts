@@ -1,4 +1,3 @@
-import { NavigationService, type Navigation } from "../../core/navigation";
 import { ENTITY_TYPES } from "../../models/enums";
 import type { JsonObject } from "../../models/json";
 import { Movie } from "../../models/movie";
@@ -15,14 +14,7 @@ import type { SavedMovie } from "../../stores/records";
 import { REMINDER_MESSAGES, RemindersStore } from "../../stores/reminders-store";
 import type { ConfirmOptions } from "../../views/common/confirm-dialog";
 import type { MessageOptions } from "../../views/common/message-bar";
-import {
-  calendarQuestion,
-  headerImages,
-  MovieController,
-  movieIdOf,
-  movieUnavailableMessage,
-  type MovieDeps,
-} from "./movie-controller";
+import { calendarQuestion, headerImages, MovieController, type MovieDeps } from "./movie-controller";
 
 const NOW = new Date(2026, 11, 26, 12, 0);
 
@@ -55,10 +47,8 @@ function setUp(setup: Setup = {}) {
   const shown: { text: string; options?: MessageOptions }[] = [];
   const questions: { message: string; options: ConfirmOptions }[] = [];
   const opened: string[] = [];
-  const back = vi.fn();
   const calendar = new BrowserCalendar();
 
-  services.put(NavigationService, { back } as unknown as Navigation);
   services.put(AnalyticsService, {
     logScreenView: async (name: string, id?: number | null) => void views.push([name, id]),
   } as unknown as AnalyticsService);
@@ -88,7 +78,6 @@ function setUp(setup: Setup = {}) {
     settings: () => (setup.settings === undefined ? { distanceKm: 12.8, isHDEnabled: true } : setup.settings),
     coordinates: async () =>
       setup.coordinates === undefined ? { latitude: 41.9, longitude: 12.5 } : setup.coordinates,
-    showMessage: show,
     showConfirm: async (message, options) => {
       questions.push({ message, options });
       if (setup.confirm === "yes") options.onConfirm?.();
@@ -96,8 +85,8 @@ function setUp(setup: Setup = {}) {
     openVideo: (url) => opened.push(url),
     now: () => NOW,
   };
-  const controller = new MovieController(deps);
-  return { controller, requests, views, shown, questions, opened, back, calendar, favourites, reminders };
+  const controller = new MovieController(501, deps);
+  return { controller, requests, views, shown, questions, opened, calendar, favourites, reminders };
 }
 
 /** Waits for the background nearby-theatres request, which nothing awaits. */
@@ -110,47 +99,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("the film page's argument", () => {
-  it.each([
-    [{ movie_id: 0 }],
-    [{ movie_id: -1 }],
-    [{}],
-    [{ movie_id: "12" }],
-    [{ movie_id: 1.5 }],
-    [{ movie_id: null }],
-    [null],
-    [undefined],
-  ])("%j closes the page and the message follows 300 ms later, with no request and no screen view", async (args) => {
-    vi.useFakeTimers();
-    const { controller, requests, views, shown, back } = setUp();
-    await controller.onInit(args);
-
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(shown).toEqual([]);
-    vi.advanceTimersByTime(299);
-    expect(shown).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(shown).toEqual([{ text: movieUnavailableMessage, options: { isError: true } }]);
-    expect(requests).toEqual([]);
-    expect(views).toEqual([]);
-    expect(controller.status.isLoading).toBe(true);
-  });
-
-  it.each([
-    [{ movie_id: 12 }, 12],
-    [{ movie_id: 501, extra: true }, 501],
-  ])("%j is the film %d", (args, id) => {
-    expect(movieIdOf(args)).toBe(id);
-  });
-});
-
 describe("opening a film", () => {
   it("logs both screen views, reads the flags, loads the film and then its nearby theatres", async () => {
-    const { controller, requests, views, back } = setUp();
-    await controller.onInit({ movie_id: 501 });
+    const { controller, requests, views } = setUp();
+    await controller.start();
     await settle();
 
-    expect(back).not.toHaveBeenCalled();
     expect(views).toEqual([
       ["movies/item/501", 501],
       ["movies/item/scheda/501", 501],
@@ -175,7 +129,7 @@ describe("opening a film", () => {
     ["a position without latitude", { latitude: null, longitude: 12.5 }],
   ])("with %s asks for no nearby theatres and shows no error", async (_name, coordinates) => {
     const { controller, requests } = setUp({ coordinates });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     await settle();
     expect(requests.map((url) => url.pathname)).toEqual(["/getFilms.json"]);
     expect(controller.status.isSuccess).toBe(true);
@@ -184,14 +138,14 @@ describe("opening a film", () => {
 
   it("asks for no nearby theatres for a film without idf", async () => {
     const { controller, requests } = setUp({ movie: answerOf("movies", [film({ idf: null })]) });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     await settle();
     expect(requests.map((url) => url.pathname)).toEqual(["/getFilms.json"]);
   });
 
   it("asks for 30 km around the position when there is no settings record", async () => {
     const { controller, requests } = setUp({ settings: null });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     await settle();
     expect(requests[1]?.searchParams.get("km")).toBe("30");
   });
@@ -202,7 +156,7 @@ describe("opening a film", () => {
     ["a broken body", { status: 200, body: "{" }],
   ])("keeps the film as it was after %s of the nearby theatres", async (_name, theaters) => {
     const { controller } = setUp({ theaters });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     await settle();
     expect(controller.status.isSuccess).toBe(true);
     expect(controller.value?.theaters).toEqual([]);
@@ -216,7 +170,7 @@ describe("opening a film", () => {
     ["a wrong-typed field", answerOf("movies", [film({ id: "501" })]), "error", null],
   ])("shows %s of the film request as %s %s, with no nearby request", async (_name, movie, kind, code) => {
     const { controller, requests } = setUp({ movie });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     await settle();
     expect(controller.status.kind).toBe(kind);
     expect(controller.status.code).toBe(code);
@@ -230,7 +184,7 @@ describe("opening a film", () => {
     const { controller, favourites, reminders } = setUp();
     const movie = Movie.fromJson(fixtures.movie() as JsonObject);
     favourites.toggleFavouriteMovie({ ...savedOf(movie) });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     expect(controller.favouriteFlag).toBe(true);
     expect(controller.reminderFlag).toBe(false);
     expect(reminders.indexOfReminder(501)).toBe(-1);
@@ -254,7 +208,7 @@ function savedOf(movie: Movie): SavedMovie {
 describe("the favourite action", () => {
   it("adds and then removes the film, with the store's messages", async () => {
     const { controller, favourites, shown } = setUp();
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
 
     controller.favouriteAction();
     expect(controller.favouriteFlag).toBe(true);
@@ -281,7 +235,7 @@ describe("the reminder action", () => {
     ["no release date", null, false],
   ])("for %s is shown: %s", async (_name, date, shows) => {
     const { controller } = setUp({ movie: answerOf("movies", [film(releaseOn(date))]) });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     expect(controller.showsReminderAction).toBe(shows);
     expect(controller.headerTitleRightInset).toBe(shows ? 150 : 100);
   });
@@ -292,7 +246,7 @@ describe("the reminder action", () => {
     ["no release date", null, 0],
   ])("asks about the calendar only when added for %s", async (_name, date, questions) => {
     const setup = setUp({ movie: answerOf("movies", [film(releaseOn(date))]) });
-    await setup.controller.onInit({ movie_id: 501 });
+    await setup.controller.start();
     setup.controller.reminderAction();
     expect(setup.controller.reminderFlag).toBe(true);
     expect(setup.shown.map((message) => message.text)).toEqual([REMINDER_MESSAGES.added]);
@@ -301,7 +255,7 @@ describe("the reminder action", () => {
 
   it("asks nothing when the reminder is removed", async () => {
     const setup = setUp({ movie: answerOf("movies", [film(releaseOn("30/12/2026"))]) });
-    await setup.controller.onInit({ movie_id: 501 });
+    await setup.controller.start();
     setup.controller.reminderAction();
     setup.controller.reminderAction();
     expect(setup.controller.reminderFlag).toBe(false);
@@ -312,7 +266,7 @@ describe("the reminder action", () => {
 
   it("adds an all-day event on the release day when the user says yes", async () => {
     const setup = setUp({ movie: answerOf("movies", [film(releaseOn("30/12/2026"))]), confirm: "yes" });
-    await setup.controller.onInit({ movie_id: 501 });
+    await setup.controller.start();
     setup.controller.reminderAction();
     await settle();
 
@@ -333,14 +287,14 @@ describe("the reminder action", () => {
 
   it("adds no event when the user says no, and a refusing calendar changes nothing", async () => {
     const no = setUp({ movie: answerOf("movies", [film(releaseOn("30/12/2026"))]), confirm: "no" });
-    await no.controller.onInit({ movie_id: 501 });
+    await no.controller.start();
     no.controller.reminderAction();
     await settle();
     expect(no.calendar.events()).toEqual([]);
 
     const refused = setUp({ movie: answerOf("movies", [film(releaseOn("30/12/2026"))]), confirm: "yes" });
     refused.calendar.refusing = true;
-    await refused.controller.onInit({ movie_id: 501 });
+    await refused.controller.start();
     refused.controller.reminderAction();
     await settle();
     expect(refused.calendar.events()).toEqual([]);
@@ -357,7 +311,7 @@ describe("tabs, trailer and share", () => {
     [3, "movies/item/commenti/501"],
   ])("choosing tab %d logs %s", async (index, name) => {
     const { controller, views } = setUp();
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     views.length = 0;
     controller.changeTab(index);
     expect(controller.selectedTab).toBe(index);
@@ -367,7 +321,7 @@ describe("tabs, trailer and share", () => {
 
   it("plays the trailer by the HD setting and logs it", async () => {
     const { controller, views, opened } = setUp();
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     expect(controller.trailer).toEqual({ url: "http://x/t-hd.webm", caption: "Guarda il trailer" });
     views.length = 0;
     controller.playTrailer("http://x/t-hd.webm");
@@ -380,13 +334,13 @@ describe("tabs, trailer and share", () => {
     ["empty", []],
   ])("has no trailer button when the video list is %s", async (_name, video) => {
     const { controller } = setUp({ movie: answerOf("movies", [film({ video })]) });
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     expect(controller.trailer).toBeNull();
   });
 
   it("shares the film with its caption and web address", async () => {
     const { controller } = setUp();
-    await controller.onInit({ movie_id: 501 });
+    await controller.start();
     expect(controller.share).toEqual({
       kind: ENTITY_TYPES.MOVIE,
       id: "501",

@@ -4,8 +4,6 @@
 import { messages, type ConfirmOptions } from "../../core/messages";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import type { RouteArgs } from "../../core/navigation";
-import { NavigationService, type Navigation } from "../../core/navigation";
 import { ENTITY_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Theater } from "../../models/theater";
@@ -19,17 +17,14 @@ import { currentCoordinates, type Coordinates } from "../../services/location-se
 import { services } from "../../core/registry";
 import type { FavouriteMoviesStore } from "../../stores/favourite-movies-store";
 import { LocalStore } from "../../stores/local-store";
-import type { ShowMessage } from "../../stores/messages";
 import { SavedMovie, type Settings } from "../../stores/records";
 import type { RemindersStore } from "../../stores/reminders-store";
 import { shareCaption, shareText } from "../../views/common/share-button";
 import { HeaderScrollController } from "../../views/common/header-scroll";
-import { storedSettings } from "./stored-settings";
+import { storedSettings } from "../../stores/stored-settings";
 import { openVideoPage } from "./video-page-state";
 import { hasTrailer, trailerCaption, trailerUrl } from "./video-url";
 
-export const movieUnavailableMessage =
-  "Siamo spiacenti, la scheda del film non è al momento disponibile, riprova tra poco";
 export const calendarQuestion = "Vuoi aggiungere un promemoria al calendario del tuo dispositivo?";
 export const calendarEventPrefix = "Nevirra Cinema - ";
 export const movieNotFoundText = "Film non trovato";
@@ -39,8 +34,6 @@ export const movieNotFoundImage = "assets/placeholder/movie.svg";
 export const favouriteIcons = { on: 0xf04b, off: 0xe25c } as const;
 export const reminderIcons = { on: 0xe240, off: 0xe23f } as const;
 
-/** The delay between closing the page and the message that says why, so it lands on the page below. */
-const UNAVAILABLE_MESSAGE_DELAY_MS = 300;
 /** The radius of the nearby-theatres request when there is no settings record. */
 const DEFAULT_KM = 30;
 
@@ -69,13 +62,11 @@ export interface MovieTabView extends MovieTabEntry {
 export interface MovieDeps {
   readonly client: () => ContentClient;
   readonly analytics: () => Pick<AnalyticsService, "logScreenView">;
-  readonly navigation: () => Pick<Navigation, "back">;
   readonly favourites: () => Pick<FavouriteMoviesStore, "indexOfFavouriteMovie" | "toggleFavouriteMovie">;
   readonly reminders: () => Pick<RemindersStore, "indexOfReminder" | "toggleReminder">;
   readonly settings: () => Pick<Settings, "distanceKm" | "isHDEnabled"> | null;
   readonly coordinates: () => Promise<Coordinates | null>;
   readonly calendar: () => DeviceCalendar;
-  readonly showMessage: ShowMessage;
   readonly showConfirm: (message: string, options: ConfirmOptions) => Promise<void> | void;
   readonly openVideo: (url: string) => void;
   readonly now: () => Date;
@@ -84,23 +75,15 @@ export interface MovieDeps {
 const registered: MovieDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
-  navigation: () => services.find(NavigationService),
   favourites: () => services.find(LocalStore).favouriteMoviesStore,
   reminders: () => services.find(LocalStore).remindersStore,
   settings: storedSettings,
   coordinates: currentCoordinates,
   calendar: () => services.find(DeviceCalendarService),
-  showMessage: (text, options) => messages().showMessage(text, options),
   showConfirm: (message, options) => messages().showConfirm(message, options),
   openVideo: (url) => void openVideoPage(url),
   now: () => new Date(),
 };
-
-/** The film id of the page's arguments: a whole number above 0, else null. */
-export function movieIdOf(args: RouteArgs | null | undefined): number | null {
-  const id: unknown = args?.movie_id;
-  return typeof id === "number" && Number.isInteger(id) && id > 0 ? id : null;
-}
 
 /** The header carousel's images: every photo's large image, or else the film's one wide image. */
 export function headerImages(movie: Movie): readonly string[] {
@@ -132,12 +115,14 @@ export class MovieController {
   reminderFlag = false;
   readonly tabs: readonly MovieTabEntry[] = movieTabs;
 
-  /** The id the page was opened with, once it passed the check. */
-  movieId: number | null = null;
   private disposed = false;
   private readonly deps: MovieDeps;
 
-  constructor(deps: Partial<MovieDeps> = {}) {
+  constructor(
+    /** The film the page was opened for. */
+    readonly movieId: number,
+    deps: Partial<MovieDeps> = {},
+  ) {
     this.deps = { ...registered, ...deps };
     makeObservable(this, {
       status: observableRef,
@@ -160,15 +145,10 @@ export class MovieController {
     return this.value;
   }
 
-  /** The opening sequence, for the page's arguments. */
-  async onInit(args: RouteArgs | null | undefined): Promise<void> {
+  /** The opening sequence: the screen views, the flags, the film, then the theatres near the user. */
+  async start(): Promise<void> {
     this.change(null, ViewStatus.loading());
-    const id = movieIdOf(args);
-    if (id === null) {
-      this.showMovieUnavailable();
-      return;
-    }
-    this.movieId = id;
+    const id = this.movieId;
     const analytics = this.deps.analytics();
     void analytics.logScreenView(`movies/item/${id}`, id);
     void analytics.logScreenView(`movies/item/scheda/${id}`, id);
@@ -191,12 +171,6 @@ export class MovieController {
     }
     if (this.disposed || position === null || position.latitude === null || position.longitude === null) return;
     void this.loadNearbyTheaters(movie.idf, position.latitude, position.longitude);
-  }
-
-  /** Closes the page at once; the message follows on the page below. */
-  showMovieUnavailable(): void {
-    this.deps.navigation().back();
-    setTimeout(() => this.deps.showMessage(movieUnavailableMessage, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
   }
 
   isFavourite(id: number): boolean {

@@ -10,6 +10,7 @@ import { MovieHeader } from "./movie-header";
 import { FilmCard, MovieActions, MovieTabBody, MovieTabs } from "./movie-page";
 import { filmAnswer, openedController } from "./movie-view-fakes";
 import type { MovieController } from "./movie-controller";
+import { unusedConfigPages } from "../../services/test-fakes";
 
 function renderPage(controller: MovieController) {
   return render(
@@ -40,7 +41,7 @@ const release = (date: string | null) => ({ release_date: { data: date, isreleas
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   registerQuietAds();
-  services.put(ConfigService, new ConfigService());
+  services.put(ConfigService, new ConfigService({ pages: unusedConfigPages }));
 });
 
 afterEach(() => services.reset());

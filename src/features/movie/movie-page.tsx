@@ -4,7 +4,6 @@
 import { observer } from "mobx-react-lite";
 import { useMemo, useState, type ReactNode } from "react";
 
-import type { RouteArgs } from "../../core/navigation";
 import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
 import { AppLogo } from "../../views/common/app-logo";
 import { ShareButton } from "../../views/common/share-button";
@@ -19,6 +18,7 @@ import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
 import { TabButton } from "../../views/common/tab-button";
+import type { PageProps } from "../../views/page-route";
 import {
   MovieController,
   movieNotFoundImage,
@@ -26,12 +26,14 @@ import {
   posterGalleryImage,
   type MovieTabView,
 } from "./movie-controller";
+import { openGenre } from "../films/films.route";
 import { MovieHeader } from "./movie-header";
 import { MovieReviewsTab } from "./movie-reviews-tab";
 import { MovieSheetTab } from "./movie-sheet-tab";
 import { MovieVideosTab } from "./movie-videos-tab";
 import { PersonStripSkeleton } from "./person-strip";
-import { useStartedController } from "./use-started-controller";
+import type { MovieArgs } from "./movie.route";
+import { usePageController } from "../../views/page-controller";
 
 /** What lies above the error placeholder: the open header and the film card's place. */
 const ERROR_PLACEHOLDER_OFFSET = 430;
@@ -165,6 +167,7 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
         posterWidth={100}
         posterHeight={140}
         onTap={poster === null ? undefined : () => void showGallery([poster], 0)}
+        onOpenGenre={openGenre}
       />
     </div>
   );
@@ -227,16 +230,8 @@ export const MovieTabBody = observer(function MovieTabBody({ controller }: { rea
   return <div key={`${view.kind}:${view.movie.id}`}>{tabContent(view)}</div>;
 });
 
-export interface MoviePageProps {
-  /** The page's arguments: {"movie_id": the film id}. */
-  readonly args: RouteArgs | null;
-}
-
-export function MoviePage({ args }: MoviePageProps) {
-  const controller = useStartedController(
-    () => new MovieController(),
-    (started) => void started.onInit(args),
-  );
+export function MoviePage({ args }: PageProps<MovieArgs>) {
+  const controller = usePageController(() => new MovieController(args.movieId));
   const [scroll] = useState(() => new MovieScrollBinding(controller.scrollController));
   return (
     <PageScaffold

@@ -12,7 +12,7 @@ import { CommentSkeleton } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";
 import { MovieReviewsController, noReviewImage, noReviewText, reviewAuthorPrefix } from "./movie-reviews-controller";
 import { reviewCss, reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
-import { useStartedController } from "./use-started-controller";
+import { usePageController } from "../../views/page-controller";
 
 const AUTHOR_MAX_SIZE = 15;
 const AUTHOR_MIN_SIZE = 12;
@@ -73,10 +73,7 @@ export interface MovieReviewsTabProps {
 }
 
 export const MovieReviewsTab = observer(function MovieReviewsTab({ movie }: MovieReviewsTabProps) {
-  const controller = useStartedController(
-    () => new MovieReviewsController(movie),
-    (started) => void started.start(),
-  );
+  const controller = usePageController(() => new MovieReviewsController(movie));
   const screen = useScreenSize();
   const { status, value: review } = controller;
 

@@ -8,6 +8,7 @@ import { ConfigService } from "../../services/config-service";
 import { services } from "../../core/registry";
 import { recordNavigation, registerQuietAds } from "../../views/common/list-test-fakes";
 import { MovieSheetTab } from "./movie-sheet-tab";
+import { unusedConfigPages } from "../../services/test-fakes";
 
 const movieWith = (fields: Record<string, unknown>) => Movie.fromJson({ ...fixtures.movie(), ...fields } as JsonObject);
 const person = (id: number, name: string) => ({ ...fixtures.person(), id, name });
@@ -16,7 +17,7 @@ const headings = () => screen.queryAllByRole("heading").map((heading) => heading
 beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   registerQuietAds();
-  services.put(ConfigService, new ConfigService());
+  services.put(ConfigService, new ConfigService({ pages: unusedConfigPages }));
 });
 
 afterEach(() => services.reset());

@@ -6,6 +6,8 @@ import { AdSlot } from "../../views/common/ad-slot";
 import { ExpandableText } from "../../views/common/expandable-text";
 import { SectionTitle } from "../../views/common/section-title";
 import { TheaterList } from "../../views/common/theater-list";
+import { openPerson } from "../people/people.route";
+import { openTheater } from "../theaters/theaters.route";
 import { PersonStrip } from "./person-strip";
 
 export interface MovieSheetTabProps {
@@ -27,7 +29,7 @@ function PersonSection({ title, persons }: { readonly title: string; readonly pe
     <section className="movie-sheet-persons" aria-label={title}>
       <SectionTitle title={title} />
       <Space height={24} />
-      <PersonStrip persons={persons} />
+      <PersonStrip persons={persons} onOpen={(person) => openPerson(person.id)} />
     </section>
   );
 }
@@ -52,7 +54,14 @@ export function MovieSheetTab({ movie }: MovieSheetTabProps) {
         <section className="movie-sheet-theaters" aria-label="Cinema">
           <SectionTitle title="Cinema" />
           <div style={{ padding: "24px 20px 0" }}>
-            <TheaterList theaters={movie.theaters} distanceShown separated firstAdUnit={null} secondAdUnit={null} />
+            <TheaterList
+              theaters={movie.theaters}
+              distanceShown
+              separated
+              firstAdUnit={null}
+              secondAdUnit={null}
+              onOpen={openTheater}
+            />
           </div>
         </section>
       )}

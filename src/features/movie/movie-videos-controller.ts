@@ -6,7 +6,7 @@ import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
 import { services } from "../../core/registry";
 import { columnWidth, contentWidth, gridColumns, type ScreenSize } from "../../views/screen-size";
-import { storedSettings } from "./stored-settings";
+import { storedSettings } from "../../stores/stored-settings";
 import { openVideoPage } from "./video-page-state";
 import { videoUrl, type VideoSettings } from "./video-url";
 

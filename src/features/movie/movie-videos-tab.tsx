@@ -15,7 +15,7 @@ import {
   type VideoCardData,
 } from "./movie-videos-controller";
 import { PlayButton } from "./play-button";
-import { useStartedController } from "./use-started-controller";
+import { usePageController } from "../../views/page-controller";
 
 const BLUE = 0xff0058a4;
 
@@ -62,10 +62,7 @@ export interface MovieVideosTabProps {
 }
 
 export const MovieVideosTab = observer(function MovieVideosTab({ movie }: MovieVideosTabProps) {
-  const controller = useStartedController(
-    () => new MovieVideosController(movie),
-    (started) => started.start(),
-  );
+  const controller = usePageController(() => new MovieVideosController(movie));
   const screen = useScreenSize();
   const { status } = controller;
 

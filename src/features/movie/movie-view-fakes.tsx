@@ -28,15 +28,13 @@ export function viewController(setup: ViewSetup = {}) {
       return answer;
     },
   });
-  const controller = new MovieController({
+  const controller = new MovieController(501, {
     client: () => client,
     analytics: () => ({ logScreenView: async (name, id) => void views.push([name, id]) }),
-    navigation: () => ({ back: () => {} }),
     favourites: () => ({ indexOfFavouriteMovie: () => -1, toggleFavouriteMovie: () => true }),
     reminders: () => ({ indexOfReminder: () => -1, toggleReminder: () => true }),
     settings: () => null,
     coordinates: async () => null,
-    showMessage: () => {},
     showConfirm: () => {},
     openVideo: (url) => void opened.push(url),
     now: () => NOW,
@@ -47,6 +45,6 @@ export function viewController(setup: ViewSetup = {}) {
 /** The controller once its film has loaded (or failed to). */
 export async function openedController(setup: ViewSetup = {}) {
   const made = viewController(setup);
-  await made.controller.onInit({ movie_id: 501 });
+  await made.controller.start();
   return made;
 }

@@ -1,10 +1,8 @@
-// A row of people that scrolls sideways: the directors or the cast of a film. A tap opens the person.
+// A row of people that scrolls sideways: the directors or the cast of a film.
 import type { CSSProperties } from "react";
 
-import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
-import { services } from "../../core/registry";
 import { PersonCard } from "../../views/common/person-card";
 import { PersonCardSkeleton } from "../../views/common/skeletons";
 
@@ -25,16 +23,13 @@ const strip: CSSProperties = {
   scrollbarWidth: "none",
 };
 
-/** A person page may open over another one. */
-export function openPerson(person: Pick<Person, "id">): void {
-  services.find(NavigationService).open("/person", { person_id: person.id }, { allowDuplicate: true });
-}
-
 export interface PersonStripProps {
   readonly persons: readonly Person[];
+  /** A tap on a person. */
+  readonly onOpen: (person: Person) => void;
 }
 
-export function PersonStrip({ persons }: PersonStripProps) {
+export function PersonStrip({ persons, onOpen }: PersonStripProps) {
   return (
     <div className="person-strip" style={strip}>
       {persons.map((person, index) => (
@@ -43,7 +38,7 @@ export function PersonStrip({ persons }: PersonStripProps) {
           type="button"
           className="person-strip-cell"
           data-person-id={person.id}
-          onClick={() => openPerson(person)}
+          onClick={() => onOpen(person)}
           style={{
             flex: "none",
             padding: 0,

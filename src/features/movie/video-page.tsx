@@ -8,7 +8,7 @@ import { useDragDownToClose } from "../../views/common/drag-down-to-close";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { VideoPageController } from "./video-page-controller";
 import { closeVideoPage, videoPages, type OpenVideoPage } from "./video-page-state";
-import { useStartedController } from "./use-started-controller";
+import { usePageController } from "../../views/page-controller";
 
 const BLUE = 0xff0058a4;
 /** How far the page must be dragged down to close. */
@@ -27,10 +27,7 @@ export const VideoPage = observer(function VideoPage({ url, onClose }: VideoPage
   useEffect(() => {
     latestClose.current = onClose;
   });
-  const controller = useStartedController(
-    () => new VideoPageController(url, { closePage: () => latestClose.current() }),
-    (started) => void started.start(),
-  );
+  const controller = usePageController(() => new VideoPageController(url, { closePage: () => latestClose.current() }));
   const holder = useRef<HTMLDivElement>(null);
   const drag = useDragDownToClose({
     closeDistance: VIDEO_CLOSE_DRAG,

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
-import { NavigationService } from "../../core/navigation";
-import { services } from "../../core/registry";
 import { DetailScaffold, detailSheetMinExtent, detailSheetOffset, sheetDragStep } from "./detail-scaffold";
 
 function setScreenHeight(height: number) {
@@ -11,8 +9,6 @@ function setScreenHeight(height: number) {
     window.dispatchEvent(new Event("resize"));
   });
 }
-
-afterEach(() => services.reset());
 
 describe("the detail sheet's extent", () => {
   it.each([
@@ -43,7 +39,7 @@ describe("a drag on the detail sheet", () => {
 
   it("moves the sheet with the wheel, between its start and the top", () => {
     setScreenHeight(850);
-    render(<DetailScaffold body={[<p key="t">Orari e prezzi</p>]} />);
+    render(<DetailScaffold body={[<p key="t">Orari e prezzi</p>]} onBack={() => {}} />);
     const sheet = document.querySelector<HTMLElement>(".detail-sheet");
     expect(sheet?.style.transform).toBe("translateY(450px)");
 
@@ -60,9 +56,9 @@ describe("the detail page", () => {
   it("shows the header, a back button that closes the page, the actions and the sheet's body", () => {
     setScreenHeight(850);
     const back = vi.fn();
-    services.put(NavigationService, { open: vi.fn(), replace: vi.fn(), openAsOnly: vi.fn(), back });
     render(
       <DetailScaffold
+        onBack={back}
         header={[<div key="map">Mappa</div>]}
         actions={[<button key="share">Condividi</button>]}
         body={[<h1 key="title">Cinema Lux</h1>]}

@@ -3,8 +3,6 @@
 import { IonButton, IonContent, IonPage } from "@ionic/react";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 
-import { NavigationService } from "../../core/navigation";
-import { services } from "../../core/registry";
 import { useScreenSize } from "../screen-size";
 import styles from "./detail-scaffold.module.css";
 
@@ -180,17 +178,15 @@ export interface DetailScaffoldProps {
   readonly body?: readonly ReactNode[];
   /** The views at the top of the page, under the bar and the sheet: the picture, the map, their boxes. */
   readonly header?: readonly ReactNode[];
+  /** The bar's back button: closes the page. */
+  readonly onBack: () => void;
 }
 
 // The Material "arrow back" glyph, drawn inline so that the button needs no icon font.
 const backPath = "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z";
 
-function closePage(): void {
-  if (services.has(NavigationService)) services.find(NavigationService).back();
-}
-
 /** The page: header views, then the transparent bar, then the sheet, each layer over the one before. */
-export function DetailScaffold({ actions = [], body = [], header = [] }: DetailScaffoldProps) {
+export function DetailScaffold({ actions = [], body = [], header = [], onBack }: DetailScaffoldProps) {
   return (
     <IonPage className="detail-scaffold">
       <IonContent scrollY={false} className={styles.content}>
@@ -201,7 +197,7 @@ export function DetailScaffold({ actions = [], body = [], header = [] }: DetailS
             </div>
           ))}
           <div className={`detail-bar ${styles.bar}`}>
-            <IonButton fill="clear" aria-label="Indietro" onClick={closePage}>
+            <IonButton fill="clear" aria-label="Indietro" onClick={onBack}>
               <svg
                 className={`detail-back-icon ${styles.backIcon}`}
                 viewBox="0 0 24 24"

@@ -5,7 +5,7 @@ import { Capacitor } from "@capacitor/core";
 import { useEffect, type ReactElement, type ReactNode } from "react";
 
 import { drawerControl } from "../../core/drawer";
-import { NavigationService, type Navigation } from "../../core/navigation";
+import { homeRoute, NavigationService, type Navigation } from "../../core/navigation";
 import { services } from "../../core/registry";
 import { showConfirm, type ConfirmOptions } from "./confirm-dialog";
 
@@ -30,7 +30,7 @@ export interface ExitGuardDeps {
 }
 
 function currentRoute(navigation: Navigation): string {
-  return navigation.current?.()?.route ?? (typeof window === "undefined" ? "" : window.location.pathname);
+  return navigation.current()?.route ?? (typeof window === "undefined" ? "" : window.location.pathname);
 }
 
 /** One press of the back button: true when the guard took it, false when it pops the page as usual. */
@@ -38,14 +38,14 @@ export function handleBackPress(deps: Pick<ExitGuardDeps, "navigation" | "confir
   const navigation = deps.navigation();
   const route = currentRoute(navigation);
   if (!drawerControl().isMenuRoute({ route })) return false;
-  if (route === "/home") {
+  if (route === homeRoute) {
     void deps.confirm(EXIT_QUESTION, {
       confirmLabel: EXIT_CONFIRM_LABEL,
       cancelLabel: EXIT_CANCEL_LABEL,
       onConfirm: deps.exitApp,
     });
   } else {
-    navigation.replace("/home");
+    navigation.replace(homeRoute);
   }
   return true;
 }

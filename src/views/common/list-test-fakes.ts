@@ -24,6 +24,7 @@ export function recordNavigation(): OpenedPage[] {
     replace: (route, args = {}) => void opened.push({ verb: "replace", route, args, allowDuplicate: false }),
     openAsOnly: (route, args = {}) => void opened.push({ verb: "openAsOnly", route, args, allowDuplicate: false }),
     back: () => {},
+    current: () => null,
   };
   services.put(NavigationService, navigation);
   return opened;

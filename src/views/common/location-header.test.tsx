@@ -1,22 +1,13 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from "@testing-library/react";
 
-import { services } from "../../core/registry";
-import { LocalStore } from "../../stores/local-store";
 import { Settings } from "../../stores/records";
-import { recordNavigation } from "./list-test-fakes";
 import { LocationHeader } from "./location-header";
-
-afterEach(() => services.reset());
-
-function storeSettings(settings: Settings | null) {
-  services.put(LocalStore, { settingsStore: { currentSettings: settings } } as unknown as LocalStore);
-}
 
 const settings = (fields: Partial<Settings>) => Settings.create({ ...Settings.firstStart(), ...fields });
 
-function header() {
-  const { container } = render(<LocationHeader />);
+function header(position: Settings | null) {
+  const { container } = render(<LocationHeader position={position} onLocate={() => {}} />);
   return {
     radius: container.querySelector(".location-header-radius")?.textContent,
     place: container.querySelector(".location-header-place")?.textContent,
@@ -26,12 +17,7 @@ function header() {
 
 describe("the location header", () => {
   it("reads 30 km and no position without a settings record", () => {
-    storeSettings(null);
-    expect(header()).toEqual({ radius: "In un raggio di 30 km", place: "Posizione non disponibile", bold: null });
-  });
-
-  it("reads the same before the store is open", () => {
-    expect(header()).toEqual({ radius: "In un raggio di 30 km", place: "Posizione non disponibile", bold: null });
+    expect(header(null)).toEqual({ radius: "In un raggio di 30 km", place: "Posizione non disponibile", bold: null });
   });
 
   it.each([
@@ -46,15 +32,13 @@ describe("the location header", () => {
     [{ city: "Reggio Emilia" }, "In un raggio di 30 km", "Reggio Emilia", "Reggio Emilia"],
     [{ isGeolocationEnabled: true, city: "Bari, BA" }, "In un raggio di 30 km", "Bari, BA", "Bari"],
   ])("with %j reads %j and %j", (fields, radius, place, bold) => {
-    storeSettings(settings(fields));
-    expect(header()).toEqual({ radius, place, bold });
+    expect(header(settings(fields))).toEqual({ radius, place, bold });
   });
 
-  it("replaces the whole stack with the settings page", () => {
-    const opened = recordNavigation();
-    storeSettings(null);
-    render(<LocationHeader />);
+  it("hands its button to onLocate", () => {
+    const onLocate = vi.fn();
+    render(<LocationHeader position={null} onLocate={onLocate} />);
     fireEvent.click(screen.getByRole("button", { name: "Cambia posizione" }));
-    expect(opened).toEqual([{ verb: "openAsOnly", route: "/settings", args: {}, allowDuplicate: false }]);
+    expect(onLocate).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,6 @@
 // The line over the lists near the user: the search radius and the place, with a button to the settings.
 import { IonRippleEffect } from "@ionic/react";
 
-import { NavigationService } from "../../core/navigation";
-import { services } from "../../core/registry";
-import { LocalStore } from "../../stores/local-store";
 import type { Settings } from "../../stores/records";
 import { MaterialIcon } from "./icon";
 import { icons } from "./icons";
@@ -13,17 +10,17 @@ import { Spacer } from "./spacer";
 /** The radius a fresh install searches in. */
 const DEFAULT_DISTANCE = 30;
 
-/** The stored settings now; none while the boxes are not open or when no record was ever made. */
-function storedSettings(): Settings | null {
-  if (!services.has(LocalStore)) return null;
-  try {
-    return services.find(LocalStore).settingsStore.currentSettings;
-  } catch {
-    return null;
-  }
+/** Where the lists near the user search, as the settings say. */
+export type SearchPosition = Pick<Settings, "city" | "distanceKm" | "isGeolocationEnabled">;
+
+export interface LocationHeaderProps {
+  /** None before the boxes are open or when no settings record was ever made. */
+  readonly position: SearchPosition | null;
+  /** The button that changes the position. */
+  readonly onLocate: () => void;
 }
 
-function Place({ settings }: { readonly settings: Settings | null }) {
+function Place({ settings }: { readonly settings: SearchPosition | null }) {
   const city = settings?.city ?? null;
   if (city !== null && city.trim() !== "") {
     // "Roma, RM": the city in bold and its province after it; a text without ", " is all city.
@@ -40,9 +37,7 @@ function Place({ settings }: { readonly settings: Settings | null }) {
   return <span>{settings?.isGeolocationEnabled === true ? "Posizione automatica" : "Posizione non disponibile"}</span>;
 }
 
-/** Reads the settings each time it is drawn; later changes show when its page draws it again. */
-export function LocationHeader() {
-  const settings = storedSettings();
+export function LocationHeader({ position: settings, onLocate }: LocationHeaderProps) {
   const distance = settings === null ? DEFAULT_DISTANCE : Math.trunc(settings.distanceKm);
   return (
     <div className={`location-header ${styles.locationHeader}`}>
@@ -61,8 +56,7 @@ export function LocationHeader() {
         type="button"
         className={`location-header-settings ion-activatable ${styles.settings}`}
         aria-label="Cambia posizione"
-        // The settings page alone: back from it does not return to a list searched at the old place.
-        onClick={() => services.find(NavigationService).openAsOnly("/settings")}
+        onClick={onLocate}
       >
         <MaterialIcon codePoint={icons.editLocation} />
         <IonRippleEffect type="unbounded" />

@@ -4,10 +4,9 @@ import { render, waitFor } from "@testing-library/react";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { fixtures } from "../../models/test-fixtures";
 import { services } from "../../core/registry";
-import { movieWith, recordNavigation } from "./list-test-fakes";
+import { movieWith } from "./list-test-fakes";
 import { MovieCard } from "./movie-card";
 
-beforeEach(() => void recordNavigation());
 afterEach(() => services.reset());
 
 type Card = Partial<Parameters<typeof MovieCard>[0]>;

@@ -40,6 +40,8 @@ export interface MovieCardInfoProps {
   readonly theme: BACKGROUND_TYPES;
   /** The film page's card leaves the date out; every list shows it. */
   readonly releaseDateShown?: boolean;
+  /** A tap on a genre; without it the genres are not tappable. */
+  readonly onOpenGenre?: (name: string) => void;
 }
 
 export function MovieCardInfo({
@@ -49,6 +51,7 @@ export function MovieCardInfo({
   ageBadgeShown,
   theme,
   releaseDateShown = true,
+  onOpenGenre,
 }: MovieCardInfoProps) {
   const released = movie.release.date === null || !releaseDateShown ? null : formatDate(movie.release.date);
   const directors = detailed ? directorNames(movie.directors) : [];
@@ -92,7 +95,7 @@ export function MovieCardInfo({
           <Spacer height={10} />
         </>
       )}
-      <GenreChips genres={movie.genres} theme={theme} />
+      <GenreChips genres={movie.genres} theme={theme} onOpen={onOpenGenre} />
     </div>
   );
 }
@@ -110,6 +113,7 @@ export interface MovieCardProps {
   /** The poster's tap. */
   readonly onTap?: () => void;
   readonly releaseDateShown?: boolean;
+  readonly onOpenGenre?: (name: string) => void;
 }
 
 export const MovieCard = memo(function MovieCard({
@@ -123,6 +127,7 @@ export const MovieCard = memo(function MovieCard({
   posterWidth,
   onTap,
   releaseDateShown = true,
+  onOpenGenre,
 }: MovieCardProps) {
   return (
     <div className={classNames("movie-card", styles.movieCard, alignment === "end" && styles.end)}>
@@ -135,6 +140,7 @@ export const MovieCard = memo(function MovieCard({
         ageBadgeShown={ageBadgeShown}
         theme={theme}
         releaseDateShown={releaseDateShown}
+        onOpenGenre={onOpenGenre}
       />
     </div>
   );

@@ -3,11 +3,17 @@ import { fireEvent, render, screen } from "@testing-library/react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { services } from "../../core/registry";
-import { moviesNumbered, movieWith, recordNavigation, registerQuietAds } from "./list-test-fakes";
+import type { Movie } from "../../models/movie";
+import { moviesNumbered, movieWith, registerQuietAds } from "./list-test-fakes";
 import { MovieList } from "./movie-list";
 
 beforeEach(() => registerQuietAds());
 afterEach(() => services.reset());
+
+const taps: string[] = [];
+beforeEach(() => {
+  taps.length = 0;
+});
 
 function list(movies: ReturnType<typeof moviesNumbered>, units: [string | null, string | null] = ["/1/atf", "/1/btf"]) {
   return render(
@@ -19,6 +25,8 @@ function list(movies: ReturnType<typeof moviesNumbered>, units: [string | null, 
       scrolling="page"
       firstAdUnit={units[0]}
       secondAdUnit={units[1]}
+      onOpen={(movie: Movie) => void taps.push(`film ${movie.id}`)}
+      onOpenGenre={(name) => void taps.push(`genre ${name}`)}
     />,
   );
 }
@@ -53,17 +61,15 @@ describe("the film list", () => {
     expect(container.querySelectorAll(".movie-list-item")).toHaveLength(60);
   });
 
-  it("opens the tapped film, even over a film page", () => {
-    const opened = recordNavigation();
+  it("hands the tapped film to the caller", () => {
     list(moviesNumbered(3));
     fireEvent.click(screen.getByText("Film 2"));
-    expect(opened).toEqual([{ verb: "open", route: "/movie", args: { movie_id: 1001 }, allowDuplicate: true }]);
+    expect(taps).toEqual(["film 1001"]);
   });
 
-  it("opens the genre and not the film on a tap on a genre chip", () => {
-    const opened = recordNavigation();
+  it("hands over the genre and not the film on a tap on a genre chip", () => {
     list([movieWith({ genre: "Commedia" })]);
     fireEvent.click(screen.getByRole("button", { name: "Commedia" }));
-    expect(opened.map((page) => page.route)).toEqual(["/genre"]);
+    expect(taps).toEqual(["genre Commedia"]);
   });
 });

@@ -1,8 +1,6 @@
 // Films one under the other, with an ad after the second and after the tenth; a tap opens the film.
-import { NavigationService } from "../../core/navigation";
 import type { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
-import { services } from "../../core/registry";
 import { AdSlot, type AdMargins } from "./ad-slot";
 import { MovieCard } from "./movie-card";
 import { onActivateKey } from "./activate-key";
@@ -20,14 +18,14 @@ export interface MovieListProps {
   readonly firstAdUnit: string | null;
   /** The ad between the tenth and the eleventh film. */
   readonly secondAdUnit: string | null;
+  /** A tap on a film. */
+  readonly onOpen: (movie: Movie) => void;
+  /** A tap on one of a film's genres. */
+  readonly onOpenGenre?: (name: string) => void;
 }
 
 const MOVIE_AD_POSITIONS = [1, 9] as const;
 const MOVIE_AD_MARGINS: AdMargins = { marginTop: 11, marginBottom: 35, marginLeft: 20, marginRight: 20 };
-
-export function openMovie(movie: Movie): void {
-  services.find(NavigationService).open("/movie", { movie_id: movie.id }, { allowDuplicate: true });
-}
 
 export function MovieList({
   movies,
@@ -37,13 +35,15 @@ export function MovieList({
   scrolling,
   firstAdUnit,
   secondAdUnit,
+  onOpen,
+  onOpenGenre,
 }: MovieListProps) {
   const last = movies.length - 1;
   const row = (index: number) => {
     const movie = movies[index];
     if (movie === undefined) return null;
     const unit = listAdUnitAfter(index, movies.length, MOVIE_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
-    const open = () => openMovie(movie);
+    const open = () => onOpen(movie);
     return (
       <>
         <div
@@ -63,6 +63,7 @@ export function MovieList({
             theme={theme}
             posterHeight={140}
             posterWidth={100}
+            onOpenGenre={onOpenGenre}
           />
         </div>
         {unit !== null && (

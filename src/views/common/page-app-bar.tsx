@@ -51,7 +51,7 @@ function usePageRoute(): string {
 }
 
 // The user's back: it closes an open message first, and a page reached straight from its address goes home.
-function goBack(): void {
+export function goBack(): void {
   const navigation = services.find(NavigationService);
   if (navigation.userBack === undefined) navigation.back();
   else if (!navigation.userBack()) navigation.openAsOnly(homeRoute);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { services } from "../../core/registry";
-import { personWith, recordNavigation } from "./list-test-fakes";
+import { personWith } from "./list-test-fakes";
 import { PersonCard } from "./person-card";
 import { PersonGrid } from "./person-grid";
 
@@ -48,18 +48,25 @@ describe("a person card", () => {
 describe("the person grid", () => {
   it("lays the people out in rows of as many 82-wide columns as the width needs", () => {
     const people = Array.from({ length: 9 }, (_, index) => personWith({ id: index + 1, name: `Persona ${index + 1}` }));
-    const { container } = render(<PersonGrid people={people} theme={BACKGROUND_TYPES.DARK} scrolling="page" />);
+    const { container } = render(
+      <PersonGrid people={people} theme={BACKGROUND_TYPES.DARK} scrolling="page" onOpen={() => {}} />,
+    );
     // 360 wide: four columns of 78.
     const rows = [...container.querySelectorAll(".person-grid-row")];
     expect(rows.map((row) => row.querySelectorAll(".person-grid-cell").length)).toEqual([4, 4, 1]);
   });
 
-  it("opens the tapped person, even over a person page", () => {
-    const opened = recordNavigation();
+  it("hands the tapped person to the caller", () => {
+    const opened: number[] = [];
     render(
-      <PersonGrid people={[personWith({ id: 77, name: "Toni" })]} theme={BACKGROUND_TYPES.LIGHT} scrolling="own" />,
+      <PersonGrid
+        people={[personWith({ id: 76, name: "Lia" }), personWith({ id: 77, name: "Toni" })]}
+        theme={BACKGROUND_TYPES.LIGHT}
+        scrolling="own"
+        onOpen={(person) => void opened.push(person.id)}
+      />,
     );
     fireEvent.click(screen.getByText("Toni"));
-    expect(opened).toEqual([{ verb: "open", route: "/person", args: { person_id: 77 }, allowDuplicate: true }]);
+    expect(opened).toEqual([77]);
   });
 });

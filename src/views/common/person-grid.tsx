@@ -1,8 +1,6 @@
-// People in a grid of narrow columns, a round photo and a name in each cell; a tap opens the person.
-import { NavigationService } from "../../core/navigation";
+// People in a grid of narrow columns, a round photo and a name in each cell.
 import type { BACKGROUND_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
-import { services } from "../../core/registry";
 import { contentWidth, useScreenSize } from "../screen-size";
 import { PersonCard } from "./person-card";
 import styles from "./person-grid.module.css";
@@ -14,16 +12,14 @@ export interface PersonGridProps {
   readonly people: readonly Person[];
   readonly theme: BACKGROUND_TYPES;
   readonly scrolling: ListScrolling;
+  /** A tap on a person. */
+  readonly onOpen: (person: Person) => void;
 }
 
 /** Space above and below the grid. */
 const GRID_PADDING = 20;
 
-export function openPerson(person: Person): void {
-  services.find(NavigationService).open("/person", { person_id: person.id }, { allowDuplicate: true });
-}
-
-export function PersonGrid({ people, theme, scrolling }: PersonGridProps) {
+export function PersonGrid({ people, theme, scrolling, onOpen }: PersonGridProps) {
   const screen = useScreenSize();
   const width = Math.max(0, contentWidth(screen));
   const columns = gridColumnCount(width);
@@ -42,7 +38,7 @@ export function PersonGrid({ people, theme, scrolling }: PersonGridProps) {
         }}
       >
         {cells.map((person, index) => {
-          const open = () => openPerson(person);
+          const open = () => onOpen(person);
           return (
             <div
               key={`${index}-${person.id}`}

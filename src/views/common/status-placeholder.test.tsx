@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from "@testing-library/react";
 
-import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../core/registry";
-import { LocalStore } from "../../stores/local-store";
-import { Settings } from "../../stores/records";
 import {
   pageStatusPlaceholder,
   placeholderHeight,
@@ -25,17 +21,6 @@ function setScreen(width: number, height: number) {
 const image = () => document.querySelector<HTMLImageElement>(".empty-placeholder img");
 
 beforeEach(() => setScreen(400, 800));
-afterEach(() => services.reset());
-
-function storeSettings(settings: Settings | null) {
-  services.put(LocalStore, { settingsStore: { currentSettings: settings } } as unknown as LocalStore);
-}
-
-function fakeNavigation() {
-  const navigation = { open: vi.fn(), replace: vi.fn(), openAsOnly: vi.fn(), back: vi.fn() };
-  services.put(NavigationService, navigation);
-  return navigation;
-}
 
 const askPosition = "Aggiorna la tua posizione per trovare i film e le sale cinematografiche intorno a te";
 const grantPermission =
@@ -75,14 +60,22 @@ describe("the page-state placeholder", () => {
   );
 
   it.each([
-    ["no settings record", null, askPosition],
-    ["the automatic location off", { ...Settings.firstStart(), isGeolocationEnabled: false }, askPosition],
-    ["the automatic location on", { ...Settings.firstStart(), isGeolocationEnabled: true }, grantPermission],
-  ])("without a position, with %s, asks for it and opens the settings alone", (_, settings, message) => {
-    storeSettings(settings);
-    const navigation = fakeNavigation();
+    ["nothing said of the automatic location", undefined, askPosition],
+    ["the automatic location off", false, askPosition],
+    ["the automatic location on", true, grantPermission],
+  ])("without a position, with %s, asks for it and hands the button to onLocate", (_, automatic, message) => {
+    const onLocate = vi.fn();
     const action = vi.fn();
-    render(<StatusPlaceholder offset={320} code="NO_GPS" theme={BACKGROUND_TYPES.DARK} action={action} />);
+    render(
+      <StatusPlaceholder
+        offset={320}
+        code="NO_GPS"
+        theme={BACKGROUND_TYPES.DARK}
+        action={action}
+        automaticLocation={automatic}
+        onLocate={onLocate}
+      />,
+    );
     expect(image()?.getAttribute("src")).toBe("/assets/placeholder/gps.svg");
     expect([image()?.width, image()?.height]).toEqual([96, 66]);
     expect(screen.getByText(message)).toBeTruthy();
@@ -90,8 +83,7 @@ describe("the page-state placeholder", () => {
     const button = screen.getByRole("button", { name: "Localizzami" });
     expect(button.querySelector("[data-code-point]")?.getAttribute("data-code-point")).toBe((58283).toString(16));
     fireEvent.click(button);
-    expect(navigation.openAsOnly).toHaveBeenCalledWith("/settings");
-    expect(navigation.open).not.toHaveBeenCalled();
+    expect(onLocate).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
   });
 

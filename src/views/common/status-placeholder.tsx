@@ -2,23 +2,28 @@
 // button, chosen by the code of the page's error status.
 import type { ReactNode } from "react";
 
-import { NavigationService } from "../../core/navigation";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { services } from "../../core/registry";
-import { LocalStore } from "../../stores/local-store";
 import { isTablet, useScreenSize } from "../screen-size";
 import { classNames } from "./class-names";
 import { icons } from "./icons";
 import { Spacer } from "./spacer";
 import styles from "./status-placeholder.module.css";
 
-export interface StatusPlaceholderProps {
+/** What the "NO_GPS" state needs of its page. */
+export interface LocateProps {
+  /** The user asked for the automatic location; the sentence then asks for the permission instead. */
+  readonly automaticLocation?: boolean;
+  /** The "Localizzami" button: where the user sets a position. */
+  readonly onLocate?: () => void;
+}
+
+export interface StatusPlaceholderProps extends LocateProps {
   /** What lies above the placeholder on its page, in logical pixels. */
   readonly offset: number;
   /** The error status code, or null. */
   readonly code: string | null;
   readonly theme: BACKGROUND_TYPES;
-  /** Run by the buttons of the states that have one. */
+  /** Run by the buttons of the states that have one, but "NO_GPS". */
   readonly action?: () => void;
 }
 
@@ -56,8 +61,8 @@ function Glyph({ path, codePoint }: { path: string; codePoint: number }) {
 interface PlaceholderButton {
   readonly icon: ReactNode;
   readonly label: string;
-  /** Runs the placeholder's action, or does what the button itself stands for. */
-  readonly press: (action: (() => void) | undefined) => void;
+  /** Which of the placeholder's callbacks the button runs. */
+  readonly runs: "action" | "onLocate";
 }
 
 interface PlaceholderContent {
@@ -76,32 +81,18 @@ const unexpected: PlaceholderContent = {
   button: null,
 };
 
-const runAction = (action: (() => void) | undefined) => action?.();
-
-/** Whether the user asked for the automatic location; no settings at all reads as no. */
-function isGeolocationEnabled(): boolean {
-  if (!services.has(LocalStore)) return false;
-  try {
-    return services.find(LocalStore).settingsStore.currentSettings?.isGeolocationEnabled ?? false;
-  } catch {
-    // Boxes not open yet: the same as no settings record.
-    return false;
-  }
-}
-
-function noGpsContent(): PlaceholderContent {
+function noGpsContent(automaticLocation: boolean): PlaceholderContent {
   return {
     image: "assets/placeholder/gps.svg",
     width: 96,
     height: 66,
-    message: isGeolocationEnabled()
+    message: automaticLocation
       ? "Concedi i permessi di localizzazione per trovare i film e le sale cinematografiche intorno a te"
       : "Aggiorna la tua posizione per trovare i film e le sale cinematografiche intorno a te",
     button: {
       icon: <Glyph path={myLocationPath} codePoint={icons.myLocation} />,
       label: "Localizzami",
-      // The settings page alone, so that back does not return to the page that had no position.
-      press: () => services.find(NavigationService).openAsOnly("/settings"),
+      runs: "onLocate",
     },
   };
 }
@@ -124,7 +115,7 @@ const contentByCode: Readonly<Record<string, PlaceholderContent>> = {
     button: {
       icon: <Glyph path={refreshPath} codePoint={icons.refresh} />,
       label: "Aggiorna pagina",
-      press: runAction,
+      runs: "action",
     },
   },
   UPDATE_NEEDED: {
@@ -135,14 +126,13 @@ const contentByCode: Readonly<Record<string, PlaceholderContent>> = {
     button: {
       icon: <Glyph path={systemUpdatePath} codePoint={icons.systemUpdate} />,
       label: "Aggiorna ora",
-      press: runAction,
+      runs: "action",
     },
   },
 };
 
-function placeholderContent(code: string | null): PlaceholderContent {
-  // Read at every build: the sentence follows the automatic-location setting.
-  if (code === "NO_GPS") return noGpsContent();
+function placeholderContent(code: string | null, automaticLocation: boolean): PlaceholderContent {
+  if (code === "NO_GPS") return noGpsContent(automaticLocation);
   return (code !== null && Object.hasOwn(contentByCode, code) ? contentByCode[code] : undefined) ?? unexpected;
 }
 
@@ -220,10 +210,18 @@ export function PlaceholderBox({ offset, children }: PlaceholderBoxProps) {
 }
 
 /** The placeholder of a page or tab status code, filling the visible area under the page's header. */
-export function StatusPlaceholder({ offset, code, theme, action }: StatusPlaceholderProps) {
+export function StatusPlaceholder({
+  offset,
+  code,
+  theme,
+  action,
+  automaticLocation = false,
+  onLocate,
+}: StatusPlaceholderProps) {
   const { height } = useScreenSize();
-  const content = placeholderContent(code);
+  const content = placeholderContent(code, automaticLocation);
   const button = content.button;
+  const press = button?.runs === "onLocate" ? onLocate : action;
   return (
     <div
       className={`status-placeholder ${styles.statusPlaceholder}`}
@@ -240,12 +238,7 @@ export function StatusPlaceholder({ offset, code, theme, action }: StatusPlaceho
           action={
             button && (
               <div className={styles.buttonRow}>
-                <OutlinedIconButton
-                  icon={button.icon}
-                  label={button.label}
-                  theme={theme}
-                  action={() => button.press(action)}
-                />
+                <OutlinedIconButton icon={button.icon} label={button.label} theme={theme} action={() => press?.()} />
               </div>
             )
           }
@@ -261,20 +254,20 @@ export const TAB_PLACEHOLDER_OFFSET = 320;
 export const TAB_ERROR_PLACEHOLDER_OFFSET = 400;
 
 /** The error placeholder of a page under its app bar. */
-export function pageStatusPlaceholder(code: string | null) {
-  return <StatusPlaceholder offset={PAGE_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />;
+export function pageStatusPlaceholder(code: string | null, locate: LocateProps = {}) {
+  return <StatusPlaceholder offset={PAGE_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} {...locate} />;
 }
 
 /** The error placeholder of a home tab, under the app bar and the tabs. */
-export function tabStatusPlaceholder(code: string | null) {
-  return <StatusPlaceholder offset={TAB_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />;
+export function tabStatusPlaceholder(code: string | null, locate: LocateProps = {}) {
+  return <StatusPlaceholder offset={TAB_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} {...locate} />;
 }
 
 /** The error placeholder of a tab under a film's or a person's header, with 50 free below. */
-export function tabErrorPlaceholder(code: string | null) {
+export function tabErrorPlaceholder(code: string | null, locate: LocateProps = {}) {
   return (
     <div className="tab-error-placeholder">
-      <StatusPlaceholder offset={TAB_ERROR_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} />
+      <StatusPlaceholder offset={TAB_ERROR_PLACEHOLDER_OFFSET} code={code} theme={BACKGROUND_TYPES.DARK} {...locate} />
       <Spacer height={50} />
     </div>
   );

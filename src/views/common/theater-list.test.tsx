@@ -2,7 +2,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 
 import { services } from "../../core/registry";
-import { recordNavigation, registerQuietAds, theatersNumbered, theaterWith } from "./list-test-fakes";
+import type { Theater } from "../../models/theater";
+import { registerQuietAds, theatersNumbered, theaterWith } from "./list-test-fakes";
 import { TheaterCard } from "./theater-card";
 import { TheaterList } from "./theater-list";
 
@@ -30,6 +31,7 @@ describe("the theatre list", () => {
         separated
         firstAdUnit="/1/atf"
         secondAdUnit="/1/btf"
+        onOpen={() => {}}
       />,
     );
     expect(layout(container)).toEqual(expected);
@@ -46,6 +48,7 @@ describe("the theatre list", () => {
         separated={separated}
         firstAdUnit={null}
         secondAdUnit={null}
+        onOpen={() => {}}
       />,
     );
     const separators = container.querySelectorAll<HTMLElement>(".theater-list-separator");
@@ -54,15 +57,22 @@ describe("the theatre list", () => {
     expect(getComputedStyle(separators[0]!.firstElementChild!).background).toBe(colour);
   });
 
-  it("opens the theatre page with the very record of the list, never twice", () => {
-    const opened = recordNavigation();
+  it("hands the caller the very record of the list that was tapped", () => {
+    const opened: Theater[] = [];
     const theaters = theatersNumbered(2);
-    render(<TheaterList theaters={theaters} distanceShown={false} separated firstAdUnit={null} secondAdUnit={null} />);
+    render(
+      <TheaterList
+        theaters={theaters}
+        distanceShown={false}
+        separated
+        firstAdUnit={null}
+        secondAdUnit={null}
+        onOpen={(theater) => void opened.push(theater)}
+      />,
+    );
     fireEvent.click(screen.getByText("Cinema 2"));
     expect(opened).toHaveLength(1);
-    expect(opened[0]?.route).toBe("/theater");
-    expect(opened[0]?.args.theater).toBe(theaters[1]);
-    expect(opened[0]?.allowDuplicate).toBe(false);
+    expect(opened[0]).toBe(theaters[1]);
   });
 });
 

@@ -1,7 +1,5 @@
-// Theatres one under the other, with an ad after the third and after the twelfth; a tap opens the theatre.
-import { NavigationService } from "../../core/navigation";
+// Theatres one under the other, with an ad after the third and after the twelfth.
 import type { Theater } from "../../models/theater";
-import { services } from "../../core/registry";
 import { AdSlot } from "./ad-slot";
 import { classNames } from "./class-names";
 import { TheaterCard } from "./theater-card";
@@ -18,14 +16,11 @@ export interface TheaterListProps {
   readonly firstAdUnit: string | null;
   /** The ad between the twelfth and the thirteenth theatre. */
   readonly secondAdUnit: string | null;
+  /** A tap on a theatre. */
+  readonly onOpen: (theater: Theater) => void;
 }
 
 const THEATER_AD_POSITIONS = [2, 11] as const;
-
-/** The page gets the very record of the list: nothing is asked again for the theatre itself. */
-export function openTheater(theater: Theater): void {
-  services.find(NavigationService).open("/theater", { theater }, { allowDuplicate: false });
-}
 
 function Line({ gap, visible }: { readonly gap: number; readonly visible: boolean }) {
   return (
@@ -35,14 +30,21 @@ function Line({ gap, visible }: { readonly gap: number; readonly visible: boolea
   );
 }
 
-export function TheaterList({ theaters, distanceShown, separated, firstAdUnit, secondAdUnit }: TheaterListProps) {
+export function TheaterList({
+  theaters,
+  distanceShown,
+  separated,
+  firstAdUnit,
+  secondAdUnit,
+  onOpen,
+}: TheaterListProps) {
   const gap = separated ? 24 : 10;
   const last = theaters.length - 1;
   const row = (index: number) => {
     const theater = theaters[index];
     if (theater === undefined) return null;
     const unit = listAdUnitAfter(index, theaters.length, THEATER_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
-    const open = () => openTheater(theater);
+    const open = () => onOpen(theater);
     return (
       <>
         <div

@@ -126,11 +126,6 @@ export class HomeController {
   dispose(): void {}
 }
 
-function started<T extends { start(): void }>(controller: T): T {
-  controller.start();
-  return controller;
-}
-
 /**
  * The home route's binding, also the one in force when the app opens: the page's controller at once, each
  * tab's controller at the first lookup of its view, started then and kept while the page lives.
@@ -138,10 +133,10 @@ function started<T extends { start(): void }>(controller: T): T {
 export const homeBinding: Binding = {
   registerDependencies: (scope) => {
     scope.put(HomeController, new HomeController(scope));
-    scope.lazyPut(InTheatersController, () => started(new InTheatersController()));
-    scope.lazyPut(ArrivalsController, () => started(new ArrivalsController()));
-    scope.lazyPut(NearbyMoviesController, () => started(new NearbyMoviesController()));
-    scope.lazyPut(AlphabeticalMoviesController, () => started(new AlphabeticalMoviesController()));
-    scope.lazyPut(TvListingsController, () => started(new TvListingsController()));
+    scope.lazyPut(InTheatersController, () => new InTheatersController());
+    scope.lazyPut(ArrivalsController, () => new ArrivalsController());
+    scope.lazyPut(NearbyMoviesController, () => new NearbyMoviesController());
+    scope.lazyPut(AlphabeticalMoviesController, () => new AlphabeticalMoviesController());
+    scope.lazyPut(TvListingsController, () => new TvListingsController());
   },
 };

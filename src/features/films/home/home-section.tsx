@@ -3,6 +3,8 @@ import { BACKGROUND_TYPES } from "../../../models/enums";
 import type { Movie } from "../../../models/movie";
 import { MovieList } from "../../../views/common/movie-list";
 import { SectionTitle } from "../../../views/common/section-title";
+import { openMovie } from "../../movie/movie.route";
+import { openGenre } from "../films.route";
 import { MovieHeroGrid } from "./movie-hero-grid";
 import { PosterStrip } from "./poster-strip";
 
@@ -30,6 +32,8 @@ export function HomeSection({ title, movies, layout }: HomeSectionProps) {
             scrolling="page"
             firstAdUnit={null}
             secondAdUnit={null}
+            onOpen={(movie) => openMovie(movie.id)}
+            onOpenGenre={openGenre}
           />
         </div>
       )}

@@ -5,7 +5,9 @@ import { BACKGROUND_TYPES } from "../../../models/enums";
 import { contentWidth, gridColumns, useScreenSize } from "../../../views/screen-size";
 import { ImageCard } from "../../../views/common/image-card";
 import { MovieCard } from "../../../views/common/movie-card";
-import { openMovieFromListItem, randomBackdrop } from "./open-movie";
+import { openMovie } from "../../movie/movie.route";
+import { openGenre } from "../films.route";
+import { randomBackdrop } from "./random-backdrop";
 
 const GAP = 20;
 
@@ -34,7 +36,7 @@ export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
             height={side}
             width={side}
             url={randomBackdrop(movie)}
-            onTap={() => openMovieFromListItem(movie)}
+            onTap={() => openMovie(movie.id)}
             bottom={
               <div style={{ padding: "30px 20px" }}>
                 <MovieCard
@@ -46,6 +48,7 @@ export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
                   theme={BACKGROUND_TYPES.DARK}
                   posterHeight={112}
                   posterWidth={80}
+                  onOpenGenre={openGenre}
                 />
               </div>
             }

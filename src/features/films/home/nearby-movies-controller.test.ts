@@ -11,7 +11,7 @@ function setUp(replies: Reply[] | null, position: Coordinates | null = ROMA, dis
     client: content.client,
     analytics: recorded.analytics,
     coordinates: async () => position,
-    distanceKm: () => distanceKm,
+    settings: () => (distanceKm === null ? null : { city: null, distanceKm, isGeolocationEnabled: true }),
   });
   return { controller, content, events: recorded.events };
 }

@@ -9,7 +9,8 @@ import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { currentCoordinates, type Coordinates } from "../../../services/location-service";
 import { services } from "../../../core/registry";
-import { LocalStore } from "../../../stores/local-store";
+import type { Settings } from "../../../stores/records";
+import { storedSettings } from "../../../stores/stored-settings";
 
 /** The search distance when the user has saved no settings yet. */
 const DEFAULT_KM = 30;
@@ -18,15 +19,15 @@ export interface NearbyMoviesDeps {
   readonly client: () => Pick<ContentClient, "fetchNearbyMovies">;
   readonly analytics: () => Pick<AnalyticsService, "logScreenView">;
   readonly coordinates: () => Promise<Coordinates | null>;
-  /** The saved search distance; null when there is no settings record. */
-  readonly distanceKm: () => number | null;
+  /** The stored settings: the search distance and place; null when there is no settings record. */
+  readonly settings: () => Pick<Settings, "city" | "distanceKm" | "isGeolocationEnabled"> | null;
 }
 
 export const nearbyMoviesDeps: NearbyMoviesDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   coordinates: currentCoordinates,
-  distanceKm: () => services.find(LocalStore).settingsStore.currentSettings?.distanceKm ?? null,
+  settings: storedSettings,
 };
 
 export class NearbyMoviesController {
@@ -41,6 +42,11 @@ export class NearbyMoviesController {
   /** The films of the last answer. */
   get films(): readonly Movie[] {
     return this.value ?? [];
+  }
+
+  /** Where the tab searches, as the settings say now: read each time the tab is drawn. */
+  get searchPosition(): Pick<Settings, "city" | "distanceKm" | "isGeolocationEnabled"> | null {
+    return this.deps.settings();
   }
 
   start(): void {
@@ -75,7 +81,7 @@ export class NearbyMoviesController {
     const load = ++this.loads;
     this.change(null, ViewStatus.loading());
     try {
-      const saved = this.deps.distanceKm();
+      const saved = this.deps.settings()?.distanceKm ?? null;
       const km = saved === null ? DEFAULT_KM : Math.trunc(saved);
       const films = await requireItems(this.deps.client().fetchNearbyMovies({ lat, lng, km }));
       if (load === this.loads) this.change(films, ViewStatus.success());

@@ -6,17 +6,25 @@ import { BACKGROUND_TYPES } from "../../../models/enums";
 import { adUnitFor } from "../../../views/common/ad-placements";
 import { LocationHeader } from "../../../views/common/location-header";
 import { MovieList } from "../../../views/common/movie-list";
+import { openMovie } from "../../movie/movie.route";
+import { openSettings } from "../../settings/settings.route";
+import { openGenre } from "../films.route";
 import { NearbyMoviesController } from "./nearby-movies-controller";
 import { tabStateView } from "./tab-states";
 
 export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
   const controller = useController(NearbyMoviesController);
-  const state = tabStateView(controller.status, { offset: 320, message: "Nessun film nella tua zona" });
+  const position = controller.searchPosition;
+  const state = tabStateView(
+    controller.status,
+    { offset: 320, message: "Nessun film nella tua zona" },
+    { automaticLocation: position?.isGeolocationEnabled ?? false, onLocate: openSettings },
+  );
   return (
     <div className="home-tab" data-tab="in-zona">
       <div style={{ height: "15px" }} />
       <div style={{ padding: "0 20px 16px" }}>
-        <LocationHeader />
+        <LocationHeader position={position} onLocate={openSettings} />
       </div>
       {state ?? (
         <div style={{ padding: "0 20px" }}>
@@ -28,6 +36,8 @@ export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
             scrolling="page"
             firstAdUnit={adUnitFor("boxAtfHomeAdUnit")}
             secondAdUnit={adUnitFor("boxBtfAdUnit")}
+            onOpen={(movie) => openMovie(movie.id)}
+            onOpenGenre={openGenre}
           />
         </div>
       )}

@@ -1,7 +1,7 @@
 // A row of posters that scrolls sideways: the films of the sections that get less room.
 import type { Movie } from "../../../models/movie";
 import { ImageCard } from "../../../views/common/image-card";
-import { openMovieFromListItem } from "./open-movie";
+import { openMovie } from "../../movie/movie.route";
 
 export function posterOf(movie: Movie): string {
   return movie.imageBig ?? movie.imageSmall ?? movie.imageFull ?? "";
@@ -35,7 +35,7 @@ export function PosterStrip({ movies }: PosterStripProps) {
           data-movie-id={movie.id}
           style={{ flex: "none" }}
         >
-          <ImageCard height={180} width={140} url={posterOf(movie)} onTap={() => openMovieFromListItem(movie)} />
+          <ImageCard height={180} width={140} url={posterOf(movie)} onTap={() => openMovie(movie.id)} />
         </div>
       ))}
       {/* The trailing 20 of space, which a scroller's end padding does not keep. */}

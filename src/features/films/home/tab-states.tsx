@@ -3,7 +3,12 @@ import { BACKGROUND_TYPES } from "../../../models/enums";
 import type { ViewStatus } from "../../../remote/view-status";
 import { columnWidth, useScreenSize } from "../../../views/screen-size";
 import { MovieListSkeleton } from "../../../views/common/skeletons";
-import { EmptyPlaceholder, PlaceholderBox, tabStatusPlaceholder } from "../../../views/common/status-placeholder";
+import {
+  EmptyPlaceholder,
+  PlaceholderBox,
+  tabStatusPlaceholder,
+  type LocateProps,
+} from "../../../views/common/status-placeholder";
 
 export const MOVIE_PLACEHOLDER_IMAGE = "assets/placeholder/movie.svg";
 
@@ -31,14 +36,14 @@ export function EmptyMoviesPlaceholder({ offset, message }: { readonly offset: n
 }
 
 /** The skeleton, the empty placeholder or the error placeholder; null when the content should show. */
-export function tabStateView(status: ViewStatus, empty: { offset: number; message: string }) {
+export function tabStateView(status: ViewStatus, empty: { offset: number; message: string }, locate?: LocateProps) {
   switch (status.kind) {
     case "loading":
       return <TabSkeleton />;
     case "empty":
       return <EmptyMoviesPlaceholder offset={empty.offset} message={empty.message} />;
     case "error":
-      return tabStatusPlaceholder(status.code);
+      return tabStatusPlaceholder(status.code, locate);
     case "success":
       return null;
   }

@@ -1,7 +1,5 @@
-import { NavigationService, type Navigation } from "../../../core/navigation";
 import type { Movie } from "../../../models/movie";
-import { services } from "../../../core/registry";
-import { openMovieFromListItem, randomBackdrop } from "./open-movie";
+import { randomBackdrop } from "./random-backdrop";
 
 type Images = Pick<Movie, "photos" | "imageBig" | "imageSmall" | "imageFull">;
 
@@ -31,16 +29,5 @@ describe("the hero tile's image", () => {
     ["no image at all", noImages, ""],
   ])("falls back to the film's own image with %s", (_case, movie, image) => {
     expect(randomBackdrop(movie, () => 0.3)).toBe(image);
-  });
-});
-
-describe("a tap on a film tile", () => {
-  afterEach(() => services.delete(NavigationService));
-
-  it("opens the film page, even on top of another film page", () => {
-    const open = vi.fn();
-    services.put(NavigationService, { open } as unknown as Navigation);
-    openMovieFromListItem({ id: 501 });
-    expect(open).toHaveBeenCalledWith("/movie", { movie_id: 501 }, { allowDuplicate: true });
   });
 });

@@ -1,12 +1,5 @@
-// Taps on film tiles, strips and listing rows, and the image a hero tile shows.
-import { NavigationService } from "../../../core/navigation";
+// The image a hero tile shows.
 import type { Movie } from "../../../models/movie";
-import { services } from "../../../core/registry";
-
-/** Opens the film page; one film page may stack on another. */
-export function openMovieFromListItem(item: { readonly id: number }): void {
-  services.find(NavigationService).open("/movie", { movie_id: item.id }, { allowDuplicate: true });
-}
 
 /** One of the gallery's images picked at random; without a gallery image, the film's own. */
 export function randomBackdrop(

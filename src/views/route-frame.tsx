@@ -11,12 +11,18 @@ import {
 } from "@ionic/react";
 import type { MouseEvent, ReactNode } from "react";
 
-import { withExitGuard } from "../views/common/exit-guard";
-import { drawerService } from "./drawer/drawer-service";
-import { appNavigation } from "./navigation";
-import { homeRoute } from "./routes";
+import { drawerControl } from "../core/drawer";
+import { homeRoute } from "../core/navigation";
+import { goBack } from "./common/page-app-bar";
+import { withExitGuard } from "./common/exit-guard";
 
 export type LeadingButton = "back" | "menu" | "none";
+
+/** Pages of the side menu show the menu button instead of a back button; the gate's notices show neither. */
+export function leadingOf(route: string, unleavable: boolean): LeadingButton {
+  if (unleavable) return "none";
+  return drawerControl().isMenuRoute({ route }) ? "menu" : "back";
+}
 
 export interface RouteFrameProps {
   readonly title: string;
@@ -30,7 +36,7 @@ export interface RouteFrameProps {
 function backFromAppBar(event: MouseEvent): void {
   // Ahead of the back button's own handler, which would pop the page without looking at the message bar.
   event.stopPropagation();
-  if (!appNavigation.userBack()) appNavigation.openAsOnly(homeRoute);
+  goBack();
 }
 
 export function RouteFrame({ title, leading, route, children }: RouteFrameProps) {
@@ -41,7 +47,7 @@ export function RouteFrame({ title, leading, route, children }: RouteFrameProps)
           {leading !== "none" && (
             <IonButtons slot="start" onClickCapture={leading === "back" ? backFromAppBar : undefined}>
               {leading === "menu" ? (
-                <IonButton aria-label="Apri il menu di navigazione" onClick={() => void drawerService().toggleDrawer()}>
+                <IonButton aria-label="Apri il menu di navigazione" onClick={() => void drawerControl().toggleDrawer()}>
                   <span className="material-icon" aria-hidden="true" style={{ fontSize: 24 }}>
                     menu
                   </span>

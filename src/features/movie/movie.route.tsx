@@ -1,0 +1,50 @@
+// The film page's route: one film by its id. A film page may open over another film page.
+import { lazy } from "react";
+
+import { messages } from "../../core/messages";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
+import { defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
+import { MoviePageFrame } from "./movie-page-frame";
+
+export interface MovieArgs {
+  readonly movieId: number;
+}
+
+export const movieUnavailableMessage =
+  "Siamo spiacenti, la scheda del film non è al momento disponibile, riprova tra poco";
+
+/** The delay between closing the page and the message that says why, so it lands on the page below. */
+export const UNAVAILABLE_MESSAGE_DELAY_MS = 300;
+
+/** A film id that names no film closes its page at once; the message follows on the page below. */
+export function closeUnavailableMovie(): void {
+  services.find(NavigationService).back();
+  setTimeout(() => messages().showMessage(movieUnavailableMessage, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
+}
+
+// Its own chunk, loaded the first time a film opens.
+const MoviePage = lazy(() => import("./movie-page").then((module) => ({ default: module.MoviePage })));
+
+export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>({
+  name: "/movie",
+  title: "Nevirra",
+  parse: (raw) => {
+    const movieId = positiveInt(raw.movie_id);
+    return movieId === null ? null : { movieId };
+  },
+  page: MoviePage,
+  loading: MoviePageFrame,
+  onUnavailable: closeUnavailableMovie,
+  stacks: true,
+});
+
+/** Opens a film's page, over another film's page too unless the caller refuses that. */
+export function openMovie(movieId: number, options?: OpenOptions): void {
+  movieRoute.open({ movie_id: movieId }, options);
+}
+
+/** The film of the page on top, when that is a film page. */
+export function shownMovieId(): number | null {
+  return movieRoute.shown()?.movieId ?? null;
+}
