@@ -57,6 +57,61 @@ async function list(
   return items;
 }
 
+describe("people", () => {
+  type Entry = { id: number; year?: number | null };
+  type Photo = { image_big?: string } | null;
+
+  it("have careers across roles and years, dates, and galleries with gaps, each film crediting them", async () => {
+    const people: Record<string, unknown>[] = [];
+    for (let id = 3001; id <= 3166; id++) people.push(...(await list(`/getStars2.json?ids=${id}`, "stars", "Person")));
+    const roles = (person: Record<string, unknown>) => person.filmography as Record<string, Entry[]>;
+    const years = (entries: Entry[] = []) => entries.flatMap((e) => (typeof e.year === "number" ? [e.year] : []));
+
+    expect(people.filter((p) => Object.keys(roles(p)).length >= 3).length).toBeGreaterThan(2);
+    expect(people.some((p) => roles(p).Attore && roles(p).Regista)).toBe(true);
+    expect(people.some((p) => Object.values(roles(p)).some((list) => list.some((e) => e.year == null)))).toBe(true);
+    expect(people.some((p) => typeof p.death === "string")).toBe(true);
+    expect(people.some((p) => typeof p.site_birth === "string" && p.birth === undefined)).toBe(true);
+    // A living actor long away from acting who has directed since.
+    const year = NOW.getFullYear();
+    expect(
+      people.some((p) => {
+        const acting = years(roles(p).Attore);
+        if (p.death !== undefined || acting.length === 0) return false;
+        const last = Math.max(...acting);
+        return year - last > 4 && years(roles(p).Regista).some((y) => y > last + 5);
+      }),
+    ).toBe(true);
+
+    const galleries = people.map((p) => p.foto as Photo[] | undefined);
+    expect(galleries.some((g) => g === undefined)).toBe(true);
+    expect(galleries.some((g) => g?.length === 0)).toBe(true);
+    expect(galleries.some((g) => g?.includes(null))).toBe(true);
+    expect(galleries.some((g) => g?.some((photo) => photo !== null && photo.image_big === undefined))).toBe(true);
+
+    const credits = new Map<number, Set<number>>();
+    for (const person of people.slice(0, 60)) {
+      for (const [role, entries] of Object.entries(roles(person))) {
+        if (role !== "Attore" && role !== "Regista") continue;
+        for (const entry of entries) {
+          let people = credits.get(entry.id);
+          if (people === undefined) {
+            const [film] = await list(`/getFilms.json?w=1080&idt=${entry.id}`, "movies", "Movie");
+            const ids = [...(film?.directors as { id: number }[]), ...(film?.actors as { id: number }[])];
+            people = new Set(ids.map((credited) => credited.id));
+            credits.set(entry.id, people);
+          }
+          expect(people.has(person.id as number)).toBe(true);
+        }
+      }
+    }
+  });
+
+  it("answer nobody for an id that does not exist", async () => {
+    await list("/getStars2.json?ids=999999", "stars", "Person", 0);
+  });
+});
+
 describe("content operations", () => {
   it("lists films in theatres, coming soon and for children", async () => {
     const inSala = await list("/getFilms2.json?cat=2&w=1080", "movies", "Movie", 40);

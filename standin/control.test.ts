@@ -6,6 +6,7 @@ import { join } from "node:path";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { checkRecord } from "./kinds";
 import { startStandin } from "./server";
 
 const FILMS = "/kestomobile/android/5.1/it/getFilms2.json";
@@ -99,6 +100,15 @@ describe("faults", () => {
     expect(coded.status).toBe(200);
     expect(JSON.parse(coded.text).result.error_code).toBe(602);
     expect(JSON.parse(coded.text).result.movies.length).toBeGreaterThan(10);
+    await reset();
+  });
+
+  it.each([12, 0])("answers the people list with %i generated people", async (count) => {
+    await post("/__standin/faults", { path: "/getStars2.json", kind: "large", count, times: 1 });
+    const answer = await fetch(`${url}/kestomobile/android/5.1/it/getStars2.json`);
+    const stars = (await answer.json()).result.stars as Record<string, unknown>[];
+    expect(stars).toHaveLength(count);
+    expect(stars.flatMap((person, i) => checkRecord("Person", person, `stars[${i}]`))).toEqual([]);
     await reset();
   });
 

@@ -1,4 +1,11 @@
-import { formatDate, formatLongDate, formatLongDateIt, formatRelativeTime, formatTime } from "./date-helpers";
+import {
+  ageInYears,
+  formatDate,
+  formatLongDate,
+  formatLongDateIt,
+  formatRelativeTime,
+  formatTime,
+} from "./date-helpers";
 
 // The tests run with TZ=Europe/Rome, as the app does in Italy.
 const now = new Date(2025, 2, 20, 18, 30, 0);
@@ -63,5 +70,24 @@ describe("the age of a comment", () => {
 
   it("counts from the present moment when no time is given", () => {
     expect(formatRelativeTime(new Date(Date.now() - 5 * minute))).toBe("5 minuti fa");
+  });
+});
+
+describe("age in whole years", () => {
+  const birth = new Date(1980, 4, 10);
+
+  it.each([
+    [new Date(2025, 4, 9, 23, 59), 44],
+    [new Date(2025, 4, 10), 45],
+    [new Date(2025, 3, 30), 44],
+    [new Date(2025, 5, 1), 45],
+    [new Date(1980, 4, 10), 0],
+  ])("on %s is %i", (on, age) => {
+    expect(ageInYears(birth, on)).toBe(age);
+  });
+
+  it("of someone born on 29 February counts the year on 1 March", () => {
+    const leap = new Date(2000, 1, 29);
+    expect([ageInYears(leap, new Date(2025, 1, 28)), ageInYears(leap, new Date(2025, 2, 1))]).toEqual([24, 25]);
   });
 });

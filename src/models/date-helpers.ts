@@ -68,3 +68,11 @@ export function formatRelativeTime(date: MaybeDate, now: Date = new Date()): str
   const seconds = Math.trunc(age / second);
   return seconds < 3 ? "Adesso" : `${seconds} secondi fa`;
 }
+
+/** Whole years from one date to another (now by default): one less until the day of the year comes round. */
+export function ageInYears(from: Date, to: Date = new Date()): number {
+  const years = to.getFullYear() - from.getFullYear();
+  const month = to.getMonth() - from.getMonth();
+  const beforeBirthday = month < 0 || (month === 0 && to.getDate() < from.getDate());
+  return beforeBirthday ? years - 1 : years;
+}

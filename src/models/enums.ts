@@ -84,7 +84,7 @@ export const roleTypeWire: Readonly<Record<ROLE_TYPES, string>> = {
   [ROLE_TYPES.EDITOR]: "montatore",
   [ROLE_TYPES.PHOTOGRAPHER]: "direttore della fotografia",
 };
-export const roleTypeLabel: Readonly<Record<ROLE_TYPES, string>> = {
+const roleTypeLabels: Readonly<Record<ROLE_TYPES, string>> = {
   [ROLE_TYPES.DIRECTOR]: "Regista",
   [ROLE_TYPES.ACTOR]: "Attore",
   [ROLE_TYPES.SCREENWRITER]: "Sceneggiatore",
@@ -92,6 +92,11 @@ export const roleTypeLabel: Readonly<Record<ROLE_TYPES, string>> = {
   [ROLE_TYPES.EDITOR]: "Montatore",
   [ROLE_TYPES.PHOTOGRAPHER]: "Direttore della fotografia",
 };
+
+/** The Italian name of a role, as its tab shows it. */
+export function roleTypeLabel(role: ROLE_TYPES): string {
+  return roleTypeLabels[role];
+}
 
 export const SEGMENTED_TYPES = members("SEGMENTED_TYPES", ["PRIMARY", "SECONDARY"]);
 export type SEGMENTED_TYPES = MemberOf<typeof SEGMENTED_TYPES>;

@@ -1,4 +1,6 @@
+import { sentenceText } from "../models/career-sentences";
 import { Movie } from "../models/movie";
+import { Person } from "../models/person";
 import { Theater } from "../models/theater";
 import { asJson, fixtures } from "../models/test-fixtures";
 import { filmFor, titlesOf } from "../features/films/test-movies";
@@ -9,6 +11,7 @@ import {
   groupMoviesByInitialInBackground,
   groupMoviesByWeekInBackground,
   groupTheatersByInitialInBackground,
+  loadTrivia,
   runInBackground,
   type BackgroundAnswer,
   type BackgroundRequest,
@@ -110,6 +113,77 @@ describe("the groupings of the app's lists", () => {
     const firstFilm = (Array.isArray(sent[0]) ? sent[0] : sent[0]!.movies)![0]!;
     expect(Object.keys(firstFilm).sort()).toEqual(["index", "release", "title", "year"]);
     expect(Object.keys((sent[1] as object[])[0]!).sort()).toEqual(["index", "title"]);
+  });
+});
+
+describe("the generated sentences of a person", () => {
+  // Born 24/11/1973; directed in 1995 and 2009, acted in 2001 and 2005.
+  const person = () =>
+    Person.fromJson(
+      asJson({
+        ...fixtures.person(),
+        filmography: {
+          Regista: [
+            { ...fixtures.filmographyEntry(), title: "Esordio", year: 1995 },
+            { ...fixtures.filmographyEntry(), title: "Ritorno", year: 2009 },
+          ],
+          Attore: [
+            { ...fixtures.filmographyEntry(), title: "Parte", year: 2001 },
+            { ...fixtures.filmographyEntry(), title: "Ultima parte", year: 2002 },
+          ],
+        },
+      }),
+    );
+  const now = new Date(2025, 5, 1);
+  const inOrder = () => 0.999;
+
+  it("are written one after the other in the worker, from a copy of what they read", async () => {
+    const worker = new ClonedWorker();
+    const runner = new BackgroundRunner(() => worker);
+    const sentences = await loadTrivia(person(), { runner, now, random: inOrder });
+    expect(sentences.map(sentenceText)).toEqual([
+      "Paola ha debuttato nel mondo del cinema nel 1995, all'età di soli 22 anni",
+      "Al suo debutto cinematografico ha ricoperto il ruolo di regista in Esordio",
+      "Paola ha ormai superato i suoi 15 anni di carriera",
+      "L'ultimo film in cui ha recitato risale ormai a più di 23 anni fa ma nel frattempo ha ricoperto il ruolo di regista",
+    ]);
+    expect(worker.requests.map((request) => request.task)).toEqual([
+      "debutTrivia",
+      "debutRolesTrivia",
+      "careerLengthTrivia",
+      "lastActingTrivia",
+    ]);
+    const sent = worker.requests[0]!.message as { person: { filmography: Map<string, object[]> } };
+    expect(Object.keys([...sent.person.filmography.values()][0]![0]!).sort()).toEqual(["title", "year"]);
+  });
+
+  it("come in the order of the random source", async () => {
+    const runner = new BackgroundRunner(() => new ClonedWorker());
+    const sentences = await loadTrivia(person(), { runner, now, random: () => 0 });
+    expect(sentences.map((sentence) => sentenceText(sentence).slice(0, 12))).toEqual([
+      "Al suo debut",
+      "Paola ha orm",
+      "L'ultimo fil",
+      "Paola ha deb",
+    ]);
+  });
+
+  it("leave out the one the worker could not write", async () => {
+    const worker = new ClonedWorker((request) =>
+      request.task === "debutRolesTrivia"
+        ? { id: request.id, ok: false, error: "rotto" }
+        : answerBackgroundRequest(request),
+    );
+    const sentences = await loadTrivia(person(), { runner: new BackgroundRunner(() => worker), now, random: inOrder });
+    expect(sentences).toHaveLength(3);
+    expect(sentences.map(sentenceText).some((text) => text.startsWith("Al suo debutto"))).toBe(false);
+  });
+
+  it("are none for a person whose films have no year", async () => {
+    const undated = Person.fromJson(
+      asJson({ ...fixtures.person(), filmography: { Attore: [{ ...fixtures.filmographyEntry(), year: null }] } }),
+    );
+    expect(await loadTrivia(undated, { runner: new BackgroundRunner(() => new ClonedWorker()), now })).toEqual([]);
   });
 });
 

@@ -1,7 +1,15 @@
 // Computations that could hold up the UI thread run in a module worker, one message in and one value out.
 // Where no worker can be had (tests, an old WebView) the same function runs on this thread, still async.
+import {
+  careerSentenceGenerators,
+  shuffled,
+  type CareerPerson,
+  type CareerSentenceGenerator,
+  type Sentence,
+} from "../models/career-sentences";
 import { groupMoviesByWeek, type ReleaseDated, type WeekGroupingMessage } from "../models/movie-groups";
 import type { Movie } from "../models/movie";
+import type { Person } from "../models/person";
 import type { Theater } from "../models/theater";
 import { groupMoviesByInitial, groupTheatersByInitial } from "../models/initial-grouping";
 
@@ -14,7 +22,19 @@ export const backgroundTasks = {
     groupMoviesByWeek(message, message.now),
   moviesByInitial: (movies: readonly Titled[]): Map<string, Titled[]> => groupMoviesByInitial(movies),
   theatersByInitial: (theaters: readonly Named[]): Map<string, Named[]> => groupTheatersByInitial(theaters),
+  debutTrivia: ({ person }: CareerMessage): Sentence | null => careerSentenceGenerators.debutTrivia(person),
+  debutRolesTrivia: ({ person }: CareerMessage): Sentence | null => careerSentenceGenerators.debutRolesTrivia(person),
+  careerLengthTrivia: ({ person }: CareerMessage): Sentence | null =>
+    careerSentenceGenerators.careerLengthTrivia(person),
+  lastActingTrivia: ({ person, now }: CareerMessage): Sentence | null =>
+    careerSentenceGenerators.lastActingTrivia(person, now),
 } as const;
+
+/** A person's sentence to write: what it reads of the person, and the device's date. */
+interface CareerMessage {
+  readonly person: CareerPerson;
+  readonly now: Date;
+}
 
 interface Titled {
   readonly title: string;
@@ -207,4 +227,61 @@ export async function groupTheatersByInitialInBackground(
 ): Promise<Map<string, Theater[]>> {
   const keys = theaters.map((theater, index): Keyed<Named> => ({ index, name: theater.name }));
   return sectionsOf(await runner.run("theatersByInitial", keys), theaters);
+}
+
+/** What the sentences read of a person, and nothing more, so that a long filmography crosses quickly. */
+function careerPersonOf(person: Person): CareerPerson {
+  const filmography =
+    person.filmography === null
+      ? null
+      : new Map(
+          [...person.filmography].map(([role, entries]) => [
+            role,
+            entries.map((entry) => ({ title: entry.title, year: entry.year })),
+          ]),
+        );
+  return {
+    name: person.name,
+    title: person.title,
+    pname: person.pname,
+    birth: person.birth,
+    death: person.death,
+    siteDeath: person.siteDeath,
+    filmography,
+  };
+}
+
+export interface TriviaOptions {
+  readonly runner?: BackgroundRunner;
+  /** The device's date, for the years since the last acting part. */
+  readonly now?: Date;
+  /** Numbers in [0, 1) for the order the sentences are shown in. */
+  readonly random?: () => number;
+}
+
+const triviaOrder: readonly CareerSentenceGenerator[] = [
+  "debutTrivia",
+  "debutRolesTrivia",
+  "careerLengthTrivia",
+  "lastActingTrivia",
+];
+
+/**
+ * The person's generated sentences, in a random order. Each is written in the background worker, one after
+ * the other; one that fails there is left out, as one with nothing to say is.
+ */
+export async function loadTrivia(person: Person, options: TriviaOptions = {}): Promise<Sentence[]> {
+  const runner = options.runner ?? sharedRunner;
+  const message: CareerMessage = { person: careerPersonOf(person), now: options.now ?? new Date() };
+  const sentences: Sentence[] = [];
+  for (const generator of triviaOrder) {
+    let sentence: Sentence | null;
+    try {
+      sentence = await runner.run(generator, message);
+    } catch {
+      sentence = null;
+    }
+    if (sentence !== null) sentences.push(sentence);
+  }
+  return shuffled(sentences, options.random);
 }

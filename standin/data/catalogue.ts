@@ -684,6 +684,8 @@ export function buildCatalogue(): Catalogue {
     }
   }
 
+  crossOverCareers(new Rng(SEED + 8), persons, films);
+
   const theaters = buildTheaters(new Rng(SEED + 4), films);
   const tv = buildTv(new Rng(SEED + 5), films);
   const reviews = buildReviews(new Rng(SEED + 6), films);
@@ -709,6 +711,53 @@ export function buildCatalogue(): Catalogue {
     news,
     popularPersonIds,
   };
+}
+
+/**
+ * A few careers that cross roles, added once dates are set and never before a person's first credit or after
+ * their death: actors who direct a film, living actors of the old films who later direct and write one, and
+ * directors who act in their own first film. Each also joins the film's own credits.
+ */
+function crossOverCareers(rng: Rng, persons: PersonSeed[], films: FilmSeed[]): void {
+  const offsetsOf = (person: PersonSeed) =>
+    person.credits.map((c) => yearOffsetOf(films.find((f) => f.id === c.filmId) as FilmSeed));
+  const credited = (person: PersonSeed, film: FilmSeed) => person.credits.some((c) => c.filmId === film.id);
+  const direct = (person: PersonSeed, film: FilmSeed) => {
+    film.directors.push(person.id);
+    person.credits.push({ filmId: film.id, role: "Regista" });
+  };
+  const archiveBetween = (from: number, to: number) =>
+    films.filter((f) => f.list === "archivio" && yearOffsetOf(f) >= from && yearOffsetOf(f) <= to);
+
+  // Actors of today who direct a film of theirs a few years into their career.
+  const actors = persons.filter((p) => p.primary === "Attore" && p.era === "modern" && !p.foreign);
+  for (const actor of actors.filter((_, index) => index % 10 === 3)) {
+    const first = Math.min(...offsetsOf(actor));
+    const choices = archiveBetween(first + 3, -1).filter((f) => !credited(actor, f));
+    if (choices.length > 0) direct(actor, rng.pick(choices));
+  }
+
+  // Living actors of the old films who, years after their last part, direct and write a recent film.
+  for (const actor of persons.filter((p) => p.primary === "Attore" && p.era === "classic" && !p.death)) {
+    const lastActing = Math.max(...offsetsOf(actor));
+    const choices = archiveBetween(lastActing + 8, -2).filter((f) => !credited(actor, f));
+    if (choices.length === 0) continue;
+    const film = rng.pick(choices);
+    direct(actor, film);
+    film.writers.push(actor.id);
+    actor.credits.push({ filmId: film.id, role: "Sceneggiatore" });
+  }
+
+  // Directors who also act in their first film.
+  const directors = persons.filter((p) => p.primary === "Regista" && p.era === "modern" && !p.foreign);
+  for (const director of directors.filter((_, index) => index % 7 === 2)) {
+    const own = films.filter((f) => f.directors[0] === director.id);
+    const first = own.sort((a, b) => yearOffsetOf(a) - yearOffsetOf(b))[0];
+    if (first === undefined) continue;
+    const role = characterName(rng, director.female);
+    first.actors.push({ id: director.id, role });
+    director.credits.push({ filmId: first.id, role: "Attore", character: role });
+  }
 }
 
 /** The year of a film relative to the current year (0 for this year), used for careers and ages. */

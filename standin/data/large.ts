@@ -75,3 +75,25 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
   }
   return JSON.stringify({ result: { error_code: 0, error_message: "", movies } });
 }
+
+/** The JSON text of a "stars" answer with `count` people, as the people list gets them, for long grids. */
+export function largePeopleAnswerText(count: number, options: LargeAnswerOptions = {}): string {
+  const base = options.base ?? "http://127.0.0.1:8100";
+  const rng = new Rng(options.seed ?? 7000);
+  const stars: unknown[] = [];
+  for (let i = 0; i < Math.max(0, Math.floor(count)); i++) {
+    const id = 600001 + i;
+    const female = rng.chance(0.5);
+    const name = `${rng.pick(female ? FEMALE_NAMES : MALE_NAMES)} ${rng.pick(SURNAMES)}`;
+    stars.push({
+      id,
+      title: name,
+      name,
+      image_small: `${base}/media/person/${id}.svg?size=small`,
+      image_big: `${base}/media/person/${id}.svg`,
+      birth: formatDate(new Date(rng.int(1930, 2005), rng.int(0, 11), rng.int(1, 28))),
+      site_birth: rng.pick(TITLE_PLACES),
+    });
+  }
+  return JSON.stringify({ result: { error_code: 0, error_message: "", stars } });
+}

@@ -379,6 +379,19 @@ function filmographyRecord(world: World, person: PersonSeed): JsonObject {
   return out;
 }
 
+/**
+ * A person's gallery, with the gaps answers have: now and then a photo with only its small image, an empty
+ * place in the list, or no "foto" key at all for someone without photos.
+ */
+function personPhotos(person: PersonSeed): (JsonObject | null)[] | undefined {
+  if (person.photoCount === 0) return person.id % 2 === 0 ? undefined : [];
+  const list: (JsonObject | null)[] = photos("person-photo", person.id, person.photoCount, person.name);
+  const third = list[2];
+  if (person.id % 5 === 0 && third) delete third.image_big;
+  if (person.id % 3 === 0 && list.length >= 2) list.splice(1, 0, null);
+  return list;
+}
+
 export function personFull(world: World, person: PersonSeed): JsonObject {
   const record = personShort(person);
   if (person.knownBirth && person.birthYearOffset !== undefined) {
@@ -391,7 +404,7 @@ export function personFull(world: World, person: PersonSeed): JsonObject {
   }
   record.biography = biography(world, person);
   record.filmography = filmographyRecord(world, person);
-  record.foto = photos("person-photo", person.id, person.photoCount, person.name);
+  record.foto = personPhotos(person);
   return record;
 }
 
