@@ -27,6 +27,23 @@ export const settings = {
   communityBaseUrl: text("VITE_COMMUNITY_BASE_URL", "/community1.3/index.php/api"),
   communityApiKey: text("VITE_COMMUNITY_API_KEY", "standin-community-key"),
 
+  /**
+   * The sign-in providers' identifiers for the device builds; a provider left empty fails its sign-in. The
+   * Facebook client token belongs in the native projects, never here.
+   */
+  socialSignIn: {
+    google: {
+      webClientId: text("VITE_GOOGLE_WEB_CLIENT_ID", ""),
+      iosClientId: text("VITE_GOOGLE_IOS_CLIENT_ID", ""),
+    },
+    facebookAppId: text("VITE_FACEBOOK_APP_ID", ""),
+    apple: {
+      clientId: text("VITE_APPLE_CLIENT_ID", ""),
+      /** Empty on iOS, where the system's own sheet needs no redirect. */
+      redirectUrl: text("VITE_APPLE_REDIRECT_URL", ""),
+    },
+  },
+
   staticMapHost: text("VITE_STATIC_MAP_HOST", ""),
   staticMapKey: text("VITE_STATIC_MAP_KEY", "standin-map-key"),
   staticMapMarkerUrl: text("VITE_STATIC_MAP_MARKER_URL", "/media/marker.png"),

@@ -36,6 +36,7 @@ import {
 } from "./orientation";
 import { choosePush, PushSdkService } from "./push";
 import { browserSecretKeyStore, deviceSecretKeyStore, SecretKeyStoreService, type SecretKeyStore } from "./secure-key";
+import { chooseSocialSignIn, SocialSignInService } from "./social-sign-in";
 import { browserShareSheet, deviceShareSheet, ShareSheetService, type ShareSheet } from "./share";
 import { browserSqlDatabases, deviceSqlDatabases, SqlDatabasesService } from "./sql-database";
 import { browserStoreServices, deviceStoreServices, StoreServicesService, type StoreServices } from "./store-services";
@@ -76,4 +77,5 @@ export function registerPlatformDefaults(): void {
   services.put(SqlDatabasesService, native ? deviceSqlDatabases() : browserSqlDatabases());
   services.put(ImageFilesService, chooseImageFiles(native));
   services.put(ImageFetchService, chooseImageFetch(native));
+  services.put(SocialSignInService, chooseSocialSignIn(native));
 }

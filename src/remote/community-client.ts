@@ -219,6 +219,21 @@ export class CommunityClient {
   }
 }
 
+/** An address on the community service's host: the origin of its base address with this path. */
+export function communityHostAddress(path: string, baseUrl: string = settings.communityBaseUrl): string {
+  try {
+    return new URL(path, new URL(baseUrl, globalThis.location?.href)).toString();
+  } catch {
+    // A bare base address with no page to stand on (a test in Node): the path alone.
+    return path;
+  }
+}
+
+/** The avatar of a user who has chosen none. */
+export function defaultAvatarUrl(): string {
+  return communityHostAddress("/community1.3/img/avatar/avatar.png");
+}
+
 /** A new community client on the configured base address, with the configured key. */
 export function communityClient(): CommunityClient {
   return new CommunityClient();
