@@ -39,6 +39,14 @@ export interface StandinControl {
   fault(path: string, kind: FaultKind, extra?: FaultOptions): Promise<void>;
   resetFaults(): Promise<void>;
   config(override: Record<string, unknown>): Promise<void>;
+  /** The mails the community service "sent" to an address: activation addresses and new passwords. */
+  mails(email: string): Promise<CommunityMail[]>;
+}
+
+export interface CommunityMail {
+  readonly kind: "activation" | "password";
+  readonly link: string | null;
+  readonly password: string | null;
 }
 
 interface TestFixtures {
@@ -91,6 +99,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         fault: (path, kind, extra = {}) => send(`${control}/faults`, "POST", { path, kind, ...extra }),
         resetFaults: () => send(`${control}/faults`, "DELETE"),
         config: (override) => send(`${control}/config`, "POST", override),
+        mails: async (email) => {
+          const response = await fetch(`${control}/community/mails?email=${encodeURIComponent(email)}`);
+          return ((await response.json()) as { mails: CommunityMail[] }).mails;
+        },
       };
       // Faults, configuration overrides and the request log start empty for every test, except that the
       // start-up interstitial has no creative: it would cover every screen. Its own tests reset the faults.

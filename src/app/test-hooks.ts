@@ -19,6 +19,7 @@ import { openLink } from "../services/links";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
 import { closeSheet, showSheet } from "../views/common/sheet";
+import { browserSocialSignIn, type SocialProvider, type SocialSignInOutcome } from "../platform/social-sign-in";
 import { appNavigation, type AppNavigation } from "./navigation";
 
 export interface TestHooks {
@@ -42,6 +43,10 @@ export interface TestHooks {
   readonly mountAdSlot: () => void;
   /** Groups a generated list of films in the background worker, timing each grouping and the main thread. */
   readonly benchGrouping: (count: number) => Promise<GroupingFigure[]>;
+  /** What the browser's sign-in provider answers next: a token, a cancel, an error; null for "not available". */
+  readonly answerSocialSignIn: (provider: SocialProvider, outcome: SocialSignInOutcome | null) => void;
+  /** The stored user without its session key, which only says whether there is one; null when logged out. */
+  readonly currentUser: () => { username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null;
   /** The app's navigation, as services and pages use it. */
   readonly navigation: Pick<AppNavigation, "open" | "replace" | "openAsOnly" | "back" | "userBack" | "current">;
 }
@@ -127,6 +132,13 @@ export function installTestHooks(): void {
     currentCoordinates,
     ensureLocationAccess,
     navigation: appNavigation,
+    answerSocialSignIn: (provider, outcome) => browserSocialSignIn.answer(provider, outcome),
+    currentUser: () => {
+      const user = store().userStore.currentUser;
+      return user === null
+        ? null
+        : { username: user.username, email: user.email, avatarUrl: user.avatarUrl, hasKey: user.key !== "" };
+    },
     benchGrouping,
     mountAdSlot: () => {
       const container = document.createElement("div");

@@ -9,10 +9,21 @@ import { LocalStore } from "../../stores/local-store";
 import type { User } from "../../stores/records";
 import { socialTokens, type SocialTokens } from "./social-tokens";
 
+/** The account pages the controllers open; the route module gives them. */
+export interface AccountPages {
+  /** The profile as the only page; without a flag it gets no arguments. */
+  openProfile(actionRequested?: boolean): void;
+  openRegister(): void;
+  openForgotPassword(): void;
+  /** The login as the only page: where the back of an account page opened from its address goes. */
+  openLoginAsOnly(): void;
+}
+
 export interface AccountDeps {
+  readonly pages: AccountPages;
   readonly client: () => CommunityClient;
   readonly saveUser: (user: User | null) => Promise<void>;
-  readonly navigation: () => Pick<Navigation, "open" | "openAsOnly" | "back">;
+  readonly navigation: () => Pick<Navigation, "back" | "userBack">;
   readonly messages: () => Pick<Messages, "showMessage" | "closeMessage">;
   readonly tokens: SocialTokens;
   /** Whether the app runs on iOS, where Apple is offered and the marketing consent is not asked. */
@@ -20,7 +31,7 @@ export interface AccountDeps {
   readonly now: () => number;
 }
 
-export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
+export function accountDeps(overrides: Partial<AccountDeps> & Pick<AccountDeps, "pages">): AccountDeps {
   return {
     client: communityClient,
     saveUser: (user) => services.find(LocalStore).userStore.saveUser(user),
@@ -37,6 +48,14 @@ export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
     now: Date.now,
     ...overrides,
   };
+}
+
+/**
+ * The user's back, as the back button does it: an open message bar first, else the page; a page opened straight
+ * from its address has nothing below and goes to the login.
+ */
+export function backStep(deps: Pick<AccountDeps, "navigation" | "pages">): void {
+  if (!(deps.navigation().userBack?.() ?? false)) deps.pages.openLoginAsOnly();
 }
 
 /** The provider names the community service knows. */

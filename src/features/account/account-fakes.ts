@@ -5,7 +5,7 @@ import { services } from "../../core/registry";
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpSender } from "../../platform/http";
 import { CommunityClient } from "../../remote/community-client";
 import type { User } from "../../stores/records";
-import type { AccountDeps } from "./account-deps";
+import type { AccountDeps, AccountPages } from "./account-deps";
 import { SocialTokenError, type SocialTokens } from "./social-tokens";
 
 /** An answer body, an HTTP status other than 200, or a failed exchange. */
@@ -75,19 +75,39 @@ export class RecordingMessages implements Messages {
   }
 }
 
-export class RecordingNavigation {
+/** Records where the app went, the pages it opened and its own back, in one list. */
+export class RecordingNavigation implements AccountPages {
   readonly calls: unknown[][] = [];
+  /** What the user's back finds below the page. */
+  pageBelow = true;
 
-  open(route: string, args?: Readonly<Record<string, unknown>>): void {
-    this.calls.push(["open", route, ...(args === undefined ? [] : [args])]);
+  openProfile(actionRequested?: boolean): void {
+    this.calls.push([
+      "openAsOnly",
+      "/profile",
+      ...(actionRequested === undefined ? [] : [{ action_requested: actionRequested }]),
+    ]);
   }
 
-  openAsOnly(route: string, args?: Readonly<Record<string, unknown>>): void {
-    this.calls.push(["openAsOnly", route, ...(args === undefined ? [] : [args])]);
+  openRegister(): void {
+    this.calls.push(["open", "/register"]);
+  }
+
+  openForgotPassword(): void {
+    this.calls.push(["open", "/forgot"]);
+  }
+
+  openLoginAsOnly(): void {
+    this.calls.push(["openAsOnly", "/login"]);
   }
 
   back(): void {
     this.calls.push(["back"]);
+  }
+
+  userBack(): boolean {
+    this.calls.push(["userBack"]);
+    return this.pageBelow;
   }
 }
 
@@ -140,6 +160,7 @@ export function accountWorld(options: { readonly onIos?: boolean; readonly saveF
     stored,
     tokens,
     deps: {
+      pages: navigation,
       client: () => new CommunityClient("http://community.test/community1.3/index.php/api", "k".repeat(32), community),
       saveUser: async (user) => {
         if (options.saveFails) throw new Error("disco pieno");

@@ -64,3 +64,14 @@ describe("the password reset", () => {
     expect(controller.status.isSuccess).toBe(true);
   });
 });
+
+describe("Torna al login", () => {
+  it.each<[boolean, unknown[][]]>([
+    [true, [["userBack"]]],
+    [false, [["userBack"], ["openAsOnly", "/login"]]],
+  ])("with a page below %j goes back, else to the login alone", (pageBelow, calls) => {
+    world.navigation.pageBelow = pageBelow;
+    controller.backStep();
+    expect(world.navigation.calls).toEqual(calls);
+  });
+});

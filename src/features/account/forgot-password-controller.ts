@@ -5,7 +5,7 @@ import { isEmailOrEmpty, isPresent } from "../../models/form-rules";
 import { answerStatus, answerText, checkCommunityResponse, showCommunityError } from "../../remote/community-answer";
 import { ViewStatus } from "../../remote/view-status";
 import { AccountForm } from "./account-form";
-import { accountDeps, type AccountDeps } from "./account-deps";
+import { accountDeps, backStep, type AccountDeps } from "./account-deps";
 
 export const PASSWORD_RESET_TEXT =
   "Operazione effettuata con successo, riceverai a breve un'email con la nuova password";
@@ -24,7 +24,7 @@ export class ForgotPasswordController {
   readonly resetForm = new AccountForm<ResetValues>({ email: null }, resetRules);
   private readonly deps: AccountDeps;
 
-  constructor(deps: Partial<AccountDeps> = {}) {
+  constructor(deps: Partial<AccountDeps> & Pick<AccountDeps, "pages">) {
     this.deps = accountDeps(deps);
     makeObservable(this, { status: observableRef });
   }
@@ -55,6 +55,11 @@ export class ForgotPasswordController {
     const show = this.deps.messages();
     if (!show.closeMessage()) this.deps.navigation().back();
     show.showMessage(message ?? PASSWORD_RESET_TEXT);
+  }
+
+  /** "Torna al login". */
+  backStep(): void {
+    backStep(this.deps);
   }
 
   dispose(): void {}

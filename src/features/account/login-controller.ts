@@ -53,7 +53,7 @@ export async function storeLoggedInUser(
   deps: AccountDeps,
   answer: JsonObject,
   avatarUrl: string,
-  profileArgs?: Readonly<Record<string, unknown>>,
+  actionRequested?: boolean,
 ): Promise<void> {
   const username = answer.username;
   const key = answer.key;
@@ -68,7 +68,7 @@ export async function storeLoggedInUser(
     type: optionalString(answer.type, "type") ?? "social",
   });
   await deps.saveUser(user);
-  deps.navigation().openAsOnly("/profile", profileArgs);
+  deps.pages.openProfile(actionRequested);
 }
 
 export class LoginController {
@@ -79,7 +79,7 @@ export class LoginController {
   readonly loginForm = new AccountForm<LoginValues>({ email: null, password: null }, loginRules);
   private readonly deps: AccountDeps;
 
-  constructor(deps: Partial<AccountDeps> = {}) {
+  constructor(deps: Partial<AccountDeps> & Pick<AccountDeps, "pages">) {
     this.deps = accountDeps(deps);
     makeObservable(this, { status: observableRef, hideGoogleSignIn: observable, onIos: observable });
   }
@@ -117,7 +117,7 @@ export class LoginController {
   async completeLogin(answer: JsonObject, actionRequested = false): Promise<void> {
     const img = optionalString(answer.img, "img");
     const avatar = img !== null && img !== "" ? `${img}?v=${Math.trunc(this.deps.now())}` : defaultAvatarUrl();
-    await storeLoggedInUser(this.deps, answer, avatar, { action_requested: actionRequested });
+    await storeLoggedInUser(this.deps, answer, avatar, actionRequested);
     this.loginForm.reset();
     this.deps.messages().showMessage(LOGIN_DONE_TEXT);
   }
@@ -128,7 +128,7 @@ export class LoginController {
       show.showMessage(NO_SOCIAL_ACCOUNT_TEXT, { onTap: () => {} });
       return;
     }
-    show.showMessage(NO_ACCOUNT_TEXT, { isError: true, onTap: () => this.deps.navigation().open("/register") });
+    show.showMessage(NO_ACCOUNT_TEXT, { isError: true, onTap: () => this.deps.pages.openRegister() });
   }
 
   showInactiveAccountMessage(): void {
@@ -192,6 +192,15 @@ export class LoginController {
       this.setStatus(ViewStatus.success());
       showCommunityError(null, error);
     }
+  }
+
+  /** "Registrati": over the login, unless the registration is already on top. */
+  openRegister(): void {
+    this.deps.pages.openRegister();
+  }
+
+  openForgotPassword(): void {
+    this.deps.pages.openForgotPassword();
   }
 
   dispose(): void {}

@@ -123,7 +123,7 @@ describe("the consents sheet", () => {
     world = accountWorld();
     ended = 0;
     closed = 0;
-    const host: SignUpHost = { signUpEnded: () => void ended++, onIos };
+    const host: SignUpHost = { signUpEnded: () => void ended++, onIos, pages: world.navigation };
     return new RegistrationConsentsController(data, host, { ...world.deps, closeSheet: () => (closed++, true) });
   };
 

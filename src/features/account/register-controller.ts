@@ -6,7 +6,7 @@ import { isEmailOrEmpty, isPresent, isValidNewPassword, passwordsMatch } from ".
 import { isHuaweiWithoutPlayServices } from "../../platform/store-services";
 import { ViewStatus } from "../../remote/view-status";
 import { AccountForm } from "./account-form";
-import { accountDeps, type AccountDeps, type ProviderName } from "./account-deps";
+import { accountDeps, backStep, type AccountDeps, type AccountPages, type ProviderName } from "./account-deps";
 import { showSocialTokenFailure } from "./social-tokens";
 
 export interface RegisterValues {
@@ -22,11 +22,12 @@ export type SignUpData =
   | { readonly username: string | null; readonly password: string | null; readonly email: string | null }
   | { readonly accessToken: string; readonly type: ProviderName };
 
-/** What the consents sheet tells the page it was opened from. */
+/** What the consents sheet tells the page it was opened from, and gets from it. */
 export interface SignUpHost {
   /** The registration has ended, whatever its outcome: the page shows its form again. */
   signUpEnded(): void;
   readonly onIos: boolean;
+  readonly pages: AccountPages;
 }
 
 export type FieldName = keyof RegisterValues & string;
@@ -65,7 +66,7 @@ export class RegisterController implements SignUpHost {
   );
   private readonly deps: RegisterDeps;
 
-  constructor(deps: Partial<RegisterDeps> & Pick<RegisterDeps, "openConsents">) {
+  constructor(deps: Partial<RegisterDeps> & Pick<RegisterDeps, "openConsents" | "pages">) {
     this.deps = { isHuaweiWithoutPlayServices, ...accountDeps(deps), ...deps };
     makeObservable(this, { status: observableRef, hideGoogleSignIn: observable, onIos: observable });
   }
@@ -96,6 +97,15 @@ export class RegisterController implements SignUpHost {
     } finally {
       this.signUpEnded();
     }
+  }
+
+  get pages(): AccountPages {
+    return this.deps.pages;
+  }
+
+  /** "Torna al login". */
+  backStep(): void {
+    backStep(this.deps);
   }
 
   signUpEnded(): void {

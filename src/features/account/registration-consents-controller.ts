@@ -54,7 +54,7 @@ export class RegistrationConsentsController {
     private readonly host: SignUpHost,
     deps: Partial<ConsentsDeps> = {},
   ) {
-    this.deps = { closeSheet, ...accountDeps(deps), ...deps };
+    this.deps = { closeSheet, ...accountDeps({ pages: host.pages, ...deps }), ...deps };
   }
 
   /**

@@ -37,6 +37,9 @@ const iconTable = {
   reminderOff: [0xe23f, "calendar_today"],
   play: [0xf00a0, "play_arrow"],
   brokenImage: [0xf02a1, "hide_image"],
+  // Account forms: the password's visibility toggle.
+  passwordHidden: [0xe6bd, "visibility"],
+  passwordShown: [0xe6be, "visibility_off"],
   // Page-state placeholders, drawn from their own paths.
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],

@@ -1,0 +1,42 @@
+// The sheet that ends every sign-up: the privacy and terms links, the marketing consents and "Registrati".
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+
+import { services } from "../../core/registry";
+import { ConfigService } from "../../services/config-service";
+import { showSheet } from "../../views/common/sheet";
+import { ConsentsForm } from "./consents-form";
+import type { SignUpData, SignUpHost } from "./register-controller";
+import { RegistrationConsentsController } from "./registration-consents-controller";
+
+export const SIGN_UP_INTRO = "Proseguendo con la registrazione dichiari di aver letto e accettato la nostra ";
+
+export const RegistrationConsentsSheet = observer(function RegistrationConsentsSheet({
+  data,
+  host,
+}: {
+  readonly data: SignUpData;
+  readonly host: SignUpHost;
+}) {
+  // One controller for each opening of the sheet, all switches off.
+  const [controller] = useState(() => new RegistrationConsentsController(data, host));
+  const config = services.find(ConfigService).currentConfig;
+  return (
+    <div className="registration-consents-sheet">
+      <ConsentsForm
+        form={controller.consentsForm}
+        intro={SIGN_UP_INTRO}
+        privacyUrl={config.privacyUrl}
+        termsUrl={config.termsUrl}
+        buttonLabel="Registrati"
+        onSubmit={() => void controller.register()}
+        onIos={host.onIos}
+      />
+    </div>
+  );
+});
+
+/** Opens the sheet for a sign-up; resolves once it has closed, however it closed. */
+export function showRegistrationConsents(data: SignUpData, host: SignUpHost): Promise<void> {
+  return showSheet(<RegistrationConsentsSheet data={data} host={host} />);
+}
