@@ -37,6 +37,7 @@ import {
   WORLDS,
   type ChannelSeed,
   type TitleCategory,
+  type Gendered,
 } from "./words";
 
 export const SEED = 20240611;
@@ -339,11 +340,14 @@ function durationFor(rng: Rng, genres: string[]): number {
 function descriptionFor(rng: Rng, genres: string[]): string {
   if (genres.includes("Animazione") || genres.includes("Famiglia")) return rng.pick(KIDS_PLOTS);
   if (genres.includes("Documentario")) {
-    return `Un viaggio tra immagini d'archivio e testimonianze inedite alla scoperta di ${rng.pick(TITLE_PLACES)} e della sua gente. ${rng.pick(PLOT_TWISTS)}`;
+    return `Un viaggio tra immagini d'archivio e testimonianze inedite alla scoperta di ${rng.pick(TITLE_PLACES)} e della sua gente. ${rng.pick(PLOT_TWISTS).male}`;
   }
-  const who = rng.chance(0.5) ? rng.pick(FEMALE_NAMES) : rng.pick(MALE_NAMES);
+  const female = rng.chance(0.5);
+  const who = female ? rng.pick(FEMALE_NAMES) : rng.pick(MALE_NAMES);
   const age = rng.int(25, 62);
-  return `${who}, ${rng.pick(JOBS)} di ${age} anni che vive a ${rng.pick(TITLE_PLACES)}, ${rng.pick(PLOT_EVENTS)}. ${rng.pick(PLOT_TWISTS)}`;
+  // Every phrase agrees with the character: "Lucia, una fotografa", "Marco, un fotografo".
+  const as = (phrase: Gendered) => (female ? phrase.female : phrase.male);
+  return `${who}, ${as(rng.pick(JOBS))} di ${age} anni che vive a ${rng.pick(TITLE_PLACES)}, ${as(rng.pick(PLOT_EVENTS))}. ${as(rng.pick(PLOT_TWISTS))}`;
 }
 
 function characterName(rng: Rng, female: boolean): string {

@@ -582,46 +582,59 @@ export const DISTRIBUTORS: readonly string[] = [
   "Nuvola Rossa",
 ];
 
-export const JOBS: readonly string[] = [
-  "un'insegnante di liceo",
-  "un commissario di polizia",
-  "un pescatore",
-  "una giovane avvocata",
-  "un cuoco stellato",
-  "una fotografa",
-  "un musicista squattrinato",
-  "una studentessa fuori sede",
-  "un medico di provincia",
-  "un tassista",
-  "una giornalista",
-  "un ex pugile",
-  "una restauratrice",
-  "un architetto in crisi",
-  "un'attrice di teatro",
+/** A phrase as it reads of a man and of a woman. */
+export interface Gendered {
+  readonly male: string;
+  readonly female: string;
+}
+
+function gendered(male: string, female: string = male): Gendered {
+  return { male, female };
+}
+
+export const JOBS: readonly Gendered[] = [
+  gendered("un insegnante di liceo", "un'insegnante di liceo"),
+  gendered("un commissario di polizia", "una commissaria di polizia"),
+  gendered("un pescatore", "una pescatrice"),
+  gendered("un giovane avvocato", "una giovane avvocata"),
+  gendered("un cuoco stellato", "una cuoca stellata"),
+  gendered("un fotografo", "una fotografa"),
+  gendered("un musicista squattrinato", "una musicista squattrinata"),
+  gendered("uno studente fuori sede", "una studentessa fuori sede"),
+  gendered("un medico di provincia", "una dottoressa di provincia"),
+  gendered("un tassista", "una tassista"),
+  gendered("un giornalista", "una giornalista"),
+  gendered("un ex pugile", "un'ex pugile"),
+  gendered("un restauratore", "una restauratrice"),
+  gendered("un architetto in crisi", "un'architetta in crisi"),
+  gendered("un attore di teatro", "un'attrice di teatro"),
 ];
 
-export const PLOT_EVENTS: readonly string[] = [
-  "riceve una lettera che riapre un passato dimenticato",
-  "eredita una vecchia casa in riva al mare",
-  "si ritrova coinvolto in un furto d'arte",
-  "scopre un segreto custodito dalla famiglia per decenni",
-  "decide di partire per un viaggio senza meta",
-  "incontra per caso un amore di gioventù",
-  "deve tornare nel paese natale per un funerale",
-  "accetta un lavoro che cambierà la sua vita",
-  "indaga sulla scomparsa di una ragazza",
-  "prova a salvare il cinema del quartiere dalla chiusura",
+export const PLOT_EVENTS: readonly Gendered[] = [
+  gendered("riceve una lettera che riapre un passato dimenticato"),
+  gendered("eredita una vecchia casa in riva al mare"),
+  gendered("si ritrova coinvolto in un furto d'arte", "si ritrova coinvolta in un furto d'arte"),
+  gendered("scopre un segreto custodito dalla famiglia per decenni"),
+  gendered("decide di partire per un viaggio senza meta"),
+  gendered("incontra per caso un amore di gioventù"),
+  gendered("deve tornare nel paese natale per un funerale"),
+  gendered("accetta un lavoro che cambierà la sua vita"),
+  gendered("indaga sulla scomparsa di una ragazza"),
+  gendered("prova a salvare il cinema del quartiere dalla chiusura"),
 ];
 
-export const PLOT_TWISTS: readonly string[] = [
-  "Ma niente andrà come previsto.",
-  "Tra equivoci e colpi di scena, dovrà fare i conti con se stesso.",
-  "Un'estate che nessuno dimenticherà.",
-  "La verità è più vicina di quanto sembri.",
-  "Insieme a un gruppo di amici improbabili, scoprirà il valore della famiglia.",
-  "Una corsa contro il tempo tra vicoli, porti e stazioni.",
-  "Un racconto delicato sul coraggio di ricominciare.",
-  "Una commedia piena di ritmo e di cuore.",
+export const PLOT_TWISTS: readonly Gendered[] = [
+  gendered("Ma niente andrà come previsto."),
+  gendered(
+    "Tra equivoci e colpi di scena, dovrà fare i conti con se stesso.",
+    "Tra equivoci e colpi di scena, dovrà fare i conti con se stessa.",
+  ),
+  gendered("Un'estate che nessuno dimenticherà."),
+  gendered("La verità è più vicina di quanto sembri."),
+  gendered("Insieme a un gruppo di amici improbabili, scoprirà il valore della famiglia."),
+  gendered("Una corsa contro il tempo tra vicoli, porti e stazioni."),
+  gendered("Un racconto delicato sul coraggio di ricominciare."),
+  gendered("Una commedia piena di ritmo e di cuore."),
 ];
 
 export const KIDS_PLOTS: readonly string[] = [

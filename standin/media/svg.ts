@@ -79,8 +79,11 @@ export function posterSvg(id: number, title: string, subtitle = ""): string {
   );
 }
 
-/** A 16:9 scene: sky, hills and a sun, tinted by the id; used for backdrops, stills and video previews. */
-export function sceneSvg(id: number, variant: number, caption: string): string {
+/**
+ * A 16:9 scene: sky, hills and a sun, tinted by the id; used for backdrops, stills and video previews. It
+ * carries no words: the app crops these pictures, which would leave cut-off text under a poster.
+ */
+export function sceneSvg(id: number, variant: number): string {
   const hue = (hueOf(id) + variant * 47) % 360;
   const w = 1280;
   const h = 720;
@@ -97,8 +100,7 @@ export function sceneSvg(id: number, variant: number, caption: string): string {
       `<circle cx="${300 + ((id * 7 + variant * 130) % 700)}" cy="${170 + (variant % 3) * 30}" r="80" fill="#fff6d5" opacity="0.85"/>` +
       hill(1, 32) +
       hill(2, 22) +
-      hill(3, 14) +
-      `<text x="40" y="${h - 40}" font-size="34" fill="#fff" fill-opacity="0.85" font-family="${FONT}" font-weight="700">${escapeXml(caption)}</text>`,
+      hill(3, 14),
   );
 }
 

@@ -62,14 +62,13 @@ export function registerMedia(app: FastifyInstance, now: () => Date): void {
   app.get<{ Params: Params }>("/media/backdrop/:name", async (request, reply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
-    return image(reply, sceneSvg(parsed[0], 0, world().cat.filmById.get(parsed[0])?.title ?? ""));
+    return image(reply, sceneSvg(parsed[0], 0));
   });
 
   app.get<{ Params: Params }>("/media/still/:name", async (request, reply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
-    const title = world().cat.filmById.get(parsed[0])?.title ?? "";
-    return image(reply, sceneSvg(parsed[0], parsed[1], title));
+    return image(reply, sceneSvg(parsed[0], parsed[1]));
   });
 
   const person = async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
