@@ -188,3 +188,79 @@ test("the credits entry opens the credits in a sheet over the page", async ({ pa
   await expect(page.getByText(/^P\. IVA /)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
 });
+
+test("the drawer's Home on home builds home again as the only page, with its menu button", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  const home = page.locator('.ion-page[data-route="/home"]');
+  await home.locator("ion-segment-button").filter({ hasText: "In televisione" }).click();
+  await expect(home.locator('.tab-button[data-selected="true"]').first()).toHaveText("In televisione");
+
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Home" }).first().click();
+  await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "false");
+  await expect(home).toHaveCount(1);
+  await expect(home.locator('.tab-button[data-selected="true"]').first()).toHaveText("Al cinema");
+  await expect(home.locator(".page-app-bar-menu")).toBeVisible();
+  await expect(home.locator(".page-app-bar-back")).toHaveCount(0);
+});
+
+test("while the drawer is open the page behind it is inert, and a tap on it closes the drawer", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  const inert = () =>
+    page.evaluate(() => {
+      const home = document.querySelector('.ion-page[data-route="/home"]');
+      if (!home) throw new Error("no home page");
+      return home.closest("[inert]") !== null;
+    });
+  await expect(page.locator('.ion-page[data-route="/home"]')).toBeVisible();
+  expect(await inert()).toBe(false);
+  await openDrawer(page);
+  await expect.poll(inert).toBe(true);
+  // Nothing behind the drawer takes the keyboard's focus.
+  const focused = await page.evaluate(() => {
+    const button = document.querySelector<HTMLElement>('.ion-page[data-route="/home"] .page-app-bar-menu');
+    button?.focus();
+    return button !== null && document.activeElement === button;
+  });
+  expect(focused).toBe(false);
+
+  await page.touchscreen.tap(380, 450);
+  await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "false");
+  await expect.poll(inert).toBe(false);
+});
+
+test("the credits show the developer's logo, visible on the sheet's white", async ({ page }) => {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Credits" }).first().click();
+  const logo = page.getByRole("button", { name: "Sito dello sviluppatore" }).locator("img");
+  await expect(logo).toBeVisible();
+  // The share of the logo's pixels that stand out from white by at least 3:1, drawn as the sheet shows it.
+  const inked = await logo.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("no canvas");
+    context.fillStyle = "#ffffff";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const linear = (value: number) => {
+      const channel = value / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    };
+    let inkedPixels = 0;
+    for (let index = 0; index < data.length; index += 4) {
+      const luminance =
+        0.2126 * linear(data[index]!) + 0.7152 * linear(data[index + 1]!) + 0.0722 * linear(data[index + 2]!);
+      if (1.05 / (luminance + 0.05) >= 3) inkedPixels += 1;
+    }
+    return inkedPixels / (canvas.width * canvas.height);
+  });
+  expect(inked).toBeGreaterThan(0.02);
+});

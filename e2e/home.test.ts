@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 import { expect, expectHome, test } from "./fixtures";
 
@@ -203,4 +203,82 @@ test.describe("a failing list shows its placeholder, never a spinner for ever", 
     await expect(tile.locator(".movie-card .network-image-box")).toHaveAttribute("data-state", "failed");
     await expect(tile.locator(".movie-card .network-image-error")).toBeVisible();
   });
+});
+
+/** Each tab of a row: its segment, its pill and its label, as laid out. */
+async function rowLayout(row: Locator) {
+  return row.locator("ion-segment-button").evaluateAll((segments) =>
+    segments.map((segment) => {
+      const pill = segment.querySelector(".tab-button");
+      const label = segment.querySelector<HTMLElement>(".tab-button-label");
+      if (!pill || !label) throw new Error("a tab without its pill or label");
+      const content = Array.from(pill.children, (child) => child.getBoundingClientRect());
+      return {
+        text: label.textContent ?? "",
+        segment: segment.getBoundingClientRect().toJSON() as DOMRect,
+        pill: pill.getBoundingClientRect().toJSON() as DOMRect,
+        contentLeft: Math.min(...content.map((box) => box.left)),
+        contentRight: Math.max(...content.map((box) => box.right)),
+        clipped: label.scrollWidth > label.clientWidth + 0.5,
+      };
+    }),
+  );
+}
+
+async function expectEqualFilledSegments(row: Locator, labels: readonly string[]) {
+  await expect(row.locator(".tab-button-label")).toHaveText([...labels]);
+  const tabs = await rowLayout(row);
+  const width = tabs[0]!.segment.width;
+  for (const tab of tabs) {
+    expect(tab.segment.width, `${tab.text}: segments share the row equally`).toBeCloseTo(width, 0);
+    expect(tab.pill.width, `${tab.text}: the pill fills its segment`).toBeCloseTo(tab.segment.width, 0);
+    expect(tab.clipped, `${tab.text}: the label is whole`).toBe(false);
+    const left = tab.contentLeft - tab.pill.left;
+    const right = tab.pill.right - tab.contentRight;
+    expect(left, `${tab.text}: clear of the pill's left edge`).toBeGreaterThanOrEqual(4);
+    expect(right, `${tab.text}: clear of the pill's right edge`).toBeGreaterThanOrEqual(4);
+    expect(Math.abs(left - right), `${tab.text}: centred in its pill`).toBeLessThanOrEqual(1);
+  }
+}
+
+for (const width of [360, 412, 800]) {
+  test(`at ${width} px every tab of a row that does not scroll fills an equal segment, its label centred`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 915 });
+    await openApp(page);
+    const rows = homePage(page).locator(".pinned-tab-header");
+    await expectEqualFilledSegments(rows.nth(0), ["Al cinema", "In televisione"]);
+    await expectEqualFilledSegments(rows.nth(1), ["In sala", "In arrivo", "In zona", "A - Z"]);
+    await tab(page, "In televisione").click();
+    await expectEqualFilledSegments(rows.nth(1), ["Tutti i canali", "Digitale", "Sky"]);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { nevirraTest: { navigation: { open(route: string, args: unknown): void } } }
+      ).nevirraTest.navigation.open("/movie", { movie_id: 1001 }),
+    );
+    const movie = page.locator('.ion-page[data-route="/movie"]');
+    await expect(movie.locator(".pinned-tab-header")).toBeVisible();
+    await expectEqualFilledSegments(movie.locator(".pinned-tab-header"), ["Scheda", "Video", "Recensione", "Commenti"]);
+  });
+}
+
+test("the tiles' backdrops are pictures without words, which a crop would cut", async ({ page }) => {
+  await openApp(page);
+  const tiles = homePage(page).locator('[data-tab="in-sala"] .movie-hero-tile');
+  await expect(tiles.first()).toBeVisible();
+  const ids = await tiles.evaluateAll((elements) => elements.map((element) => Number(element.dataset.movieId)));
+  const backdrops = new Set<string>();
+  for (const id of ids.slice(0, 4)) {
+    const response = await page.request.get(`/kestomobile/android/5.1/it/getFilms.json?idt=${id}&w=1080`);
+    const body = (await response.json()) as { result: { movies: { foto?: { image_big?: string }[] }[] } };
+    for (const photo of body.result.movies[0]?.foto ?? []) if (photo.image_big) backdrops.add(photo.image_big);
+  }
+  expect(backdrops.size).toBeGreaterThan(0);
+  for (const address of backdrops) {
+    const art = await (await page.request.get(address)).text();
+    expect(art, address).toMatch(/^<svg /);
+    expect(art, address).not.toContain("<text");
+  }
 });

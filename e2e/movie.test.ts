@@ -274,3 +274,109 @@ test("with a position the film's sheet lists the theatres showing it, and a tap 
   await theatres.first().click();
   await expect(page).toHaveURL(/\/theater\//);
 });
+
+async function openFilmPage(page: Page, id: number): Promise<Locator> {
+  await page.goto("/");
+  await expectHome(page);
+  await page.evaluate(
+    (movieId) =>
+      (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: movieId }, { allowDuplicate: true }),
+    id,
+  );
+  const movie = topMoviePage(page);
+  await expect(movie.locator(".movie-page-card .movie-card-title")).not.toBeEmpty();
+  return movie;
+}
+
+test.describe("sharing a film", () => {
+  const copied = "Testo e indirizzo copiati negli appunti";
+  const unavailableHere = "La condivisione non è disponibile su questo dispositivo";
+
+  test("goes to the browser's share sheet where there is one", async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(navigator, "share", { value: async (data: ShareData) => void shared.push(data) });
+    });
+    const film = await filmRecord(page, 1001);
+    const movie = await openFilmPage(page, 1001);
+    await movie.getByRole("button", { name: "Condividi" }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([
+        { text: expect.stringMatching(new RegExp(`^Dai un'occhiata a "${film.title}" su Nevirra: https://`)) },
+      ]);
+    await expect(page.getByText(copied)).toHaveCount(0);
+  });
+
+  test("without a share sheet copies the text and the address, and says so", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const film = await filmRecord(page, 1001);
+    const movie = await openFilmPage(page, 1001);
+    await movie.getByRole("button", { name: "Condividi" }).click();
+    await expect(page.getByRole("status").filter({ hasText: copied })).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toMatch(
+      new RegExp(`^Dai un'occhiata a "${film.title}" su Nevirra: https://\\S+/film/abc/1001/scheda$`),
+    );
+  });
+
+  test("says that sharing is not available where the clipboard is refused too", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "clipboard", {
+        value: { writeText: () => Promise.reject(new DOMException("Refused", "NotAllowedError")) },
+      });
+    });
+    const movie = await openFilmPage(page, 1001);
+    await movie.getByRole("button", { name: "Condividi" }).click();
+    await expect(page.getByText(unavailableHere)).toBeVisible();
+  });
+});
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 740 },
+]) {
+  test(`at ${viewport.width} x ${viewport.height} a film without videos says so where the tab is seen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    const film = await filmRecord(page, 1010);
+    expect(film.video ?? []).toEqual([]);
+    const movie = await openFilmPage(page, 1010);
+    await tab(movie, "Video").click();
+    const message = movie.getByText("Nessun video disponibile");
+    await expect(message).toBeInViewport({ ratio: 1 });
+    await expect(movie.locator(".movie-videos-tab .empty-placeholder img")).toBeInViewport({ ratio: 1 });
+    // Not under the tab row that stays at the top.
+    const tabs = await movie.locator(".pinned-tab-header").boundingBox();
+    const image = await movie.locator(".movie-videos-tab .empty-placeholder img").boundingBox();
+    expect((image?.y ?? 0) >= (tabs?.y ?? 0) + (tabs?.height ?? 0)).toBe(true);
+  });
+}
+
+/** WCAG's contrast ratio of two sRGB colours given as "rgb(r, g, b)". */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+test("the review's links stand out from its background as WCAG AA asks", async ({ page }) => {
+  const movie = await openFilmPage(page, 1001);
+  await tab(movie, "Recensione").click();
+  const links = movie.locator(".movie-review a");
+  await expect(links.first()).toBeVisible();
+  const background = await movie
+    .locator("ion-content")
+    .evaluate((content) => getComputedStyle(content).getPropertyValue("--background").trim());
+  expect(background.toLowerCase()).toBe("#01152d");
+  const colours = await links.evaluateAll((anchors) => anchors.map((anchor) => getComputedStyle(anchor).color));
+  for (const colour of colours) expect(contrast(colour, "rgb(1, 21, 45)")).toBeGreaterThanOrEqual(4.5);
+});

@@ -76,6 +76,22 @@ async function tapBack(page: Page): Promise<void> {
   await shownPage(page).locator("ion-back-button, .page-app-bar-back").first().click();
 }
 
+/** The shared placeholder, as big as the others, under the page's own bar. */
+async function expectUnavailablePlaceholder(page: Page): Promise<void> {
+  const shown = shownPage(page);
+  const placeholder = shown.locator(".empty-placeholder");
+  await expect(placeholder.locator(".empty-placeholder-message")).toHaveText("Contenuto non disponibile");
+  await expect(placeholder.locator(".empty-placeholder-message")).toHaveCSS("font-size", "16px");
+  await expect(placeholder.locator("img")).toBeVisible();
+  const box = await placeholder.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error("placeholder not laid out");
+  // Centred in the page under its bar, as every page placeholder is.
+  expect(box.y + box.height / 2).toBeGreaterThan(viewport.height * 0.3);
+  expect(box.y + box.height / 2).toBeLessThan(viewport.height * 0.6);
+  await expect(shown.locator("ion-back-button, .page-app-bar-back, .page-app-bar-menu").first()).toBeVisible();
+}
+
 test("three people stacked on each other come back one by one, each as it was left", async ({ page }) => {
   await page.goto("/");
   await expect(page).toHaveURL(/\/home$/);
@@ -145,7 +161,9 @@ test("the user's back closes an open message first, then the page", async ({ pag
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test("a reloaded film address shows the page as unavailable", async ({ page }) => {
+test("a reloaded film address shows the shared placeholder in the page's frame, and back goes home", async ({
+  page,
+}) => {
   await page.goto("/");
   await expect(page).toHaveURL(/\/home$/);
   await openMovie(page, 4242);
@@ -154,7 +172,7 @@ test("a reloaded film address shows the page as unavailable", async ({ page }) =
 
   await page.reload();
   await expect(page).toHaveURL(/\/movie\/[a-z0-9]+$/);
-  await expect(shownPage(page).locator(".route-unavailable")).toHaveText("Contenuto non disponibile");
+  await expectUnavailablePlaceholder(page);
   expect(await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.current())).toEqual({
     route: "/movie",
     args: {},
@@ -164,6 +182,15 @@ test("a reloaded film address shows the page as unavailable", async ({ page }) =
   await tapBack(page);
   await expect(page).toHaveURL(/\/home$/);
 });
+
+for (const address of ["/person/ab12", "/theater/ab12", "/article/ab12", "/genre/ab12"]) {
+  test(`a typed ${address} shows the shared placeholder with the bar's way home`, async ({ page }) => {
+    await page.goto(address);
+    await expectUnavailablePlaceholder(page);
+    await tapBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+}
 
 test("the update notice cannot be left by going back", async ({ page }) => {
   await page.goto("/");
@@ -180,3 +207,75 @@ test("the update notice cannot be left by going back", async ({ page }) => {
   expect(await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.current()?.route)).toBe("/update");
   await expect(shownPage(page)).toHaveAttribute("data-route", "/update");
 });
+
+interface ModalHooks {
+  showSheet(child: string): Promise<void>;
+  showConfirm(message: string, options?: { confirmLabel?: string }): Promise<void>;
+}
+
+/** Resolves once the next modal has finished opening. */
+function modalPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener("ionModalDidPresent", () => done(), { once: true })),
+  );
+}
+
+const openModals = (page: Page) => page.locator("ion-modal:not(.overlay-hidden)");
+
+/** The four modals a film page shows, each opened as the user or the app opens it. */
+const modals: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
+  ["the poster's gallery", (page) => shownPage(page).locator(".movie-page-card .image-card").first().click()],
+  ["the trailer's player", (page) => shownPage(page).getByRole("button", { name: "Guarda il trailer" }).click()],
+  [
+    "a sheet",
+    (page) =>
+      page.evaluate(() => void (window as unknown as { nevirraTest: ModalHooks }).nevirraTest.showSheet("Un foglio")),
+  ],
+  [
+    "a confirm dialog",
+    (page) =>
+      page.evaluate(
+        () =>
+          void (window as unknown as { nevirraTest: ModalHooks }).nevirraTest.showConfirm("Vuoi continuare?", {
+            confirmLabel: "Sì",
+          }),
+      ),
+  ],
+];
+
+const backs: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
+  ["the browser's back", (page) => page.goBack({ waitUntil: "commit" })],
+  ["the back key", (page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")))],
+  // What the app bar's back button runs; the modal covers the button itself.
+  ["the app's own back", (page) => page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.userBack())],
+];
+
+for (const [backName, back] of backs) {
+  test(`${backName} closes the gallery, the player, a sheet and a dialog, and leaves the film page under them`, async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expectHome(page);
+    await openMovie(page, 1001);
+    const movie = shownPage(page);
+    await expect(movie.locator(".movie-page-card .movie-card-title")).not.toBeEmpty();
+    const address = page.url();
+
+    for (const [modalName, open] of modals) {
+      const presented = modalPresented(page);
+      await open(page);
+      await presented;
+      await expect(openModals(page), `${modalName} is open`).toHaveCount(1);
+      await back(page);
+      await expect(openModals(page), `${modalName} closed`).toHaveCount(0);
+      await expect(moviePages(page), `the film page under ${modalName}`).toHaveCount(1);
+      await expect(page.locator('.ion-page[data-route="/movie"]:not(.ion-page-hidden)')).toBeVisible();
+      await expect(page).toHaveURL(address);
+    }
+
+    // With nothing over it, the same back closes the film page.
+    await back(page);
+    await expect(moviePages(page)).toHaveCount(0);
+    await expectHome(page);
+  });
+}

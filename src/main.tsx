@@ -14,6 +14,7 @@ import "./theme/theme.css";
 
 import { homeRoute } from "./core/navigation";
 import { RootApp } from "./app/root-app";
+import { installHistoryBackGuard } from "./app/router-navigation";
 import { parseEntryPath } from "./app/routes";
 import { main, reportFrameworkError } from "./app/start-up";
 import { installTestHooks } from "./app/test-hooks";
@@ -23,6 +24,7 @@ setupIonicReact({ mode: "md" });
 setDefaultOptions({ locale: it });
 document.documentElement.lang = "it";
 installTestHooks();
+installHistoryBackGuard();
 // The worker's script loads while the start-up sequence runs, not when the first list waits for it.
 warmUpBackgroundWork();
 

@@ -3,6 +3,7 @@
 // brings back no arguments and the page shows itself unavailable.
 import { closeMessage } from "../views/common/message-bar";
 import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
+import { closeTopModal } from "../views/common/top-modal";
 import { entryPath, findRoute, isUnleavableRoute, parseEntryPath } from "./routes";
 
 /** What the navigation needs of the router under it. */
@@ -79,10 +80,12 @@ export class AppNavigation implements Navigation {
   }
 
   /**
-   * The user's back (back button, hardware key): closes an open message bar first, else the top page. True
-   * when it handled the gesture, also when the page may not be left; false when there is nothing below.
+   * The user's back (back button, hardware key): closes the modal on top first, then an open message bar,
+   * else the top page. True when it handled the gesture, also when the page may not be left; false when
+   * there is nothing below.
    */
   userBack(): boolean {
+    if (closeTopModal()) return true;
     if (closeMessage()) return true;
     const port = this.port;
     if (port === null) return false;

@@ -31,8 +31,8 @@ export interface Navigation {
   /** Closes the top page, when there is one below; the user's own back closes an open message bar first. */
   back(): void;
   /**
-   * The user's own back (a back button, the hardware key): an open message bar first, else the top page;
-   * false when there is no page below.
+   * The user's own back (a back button, the hardware key): the modal on top first, then an open message bar,
+   * else the top page; false when there is no page below.
    */
   userBack?(): boolean;
   /** The page on top, or null before the first one; for callers that decide by what is shown. */

@@ -13,8 +13,15 @@ import type { MouseEvent, ReactNode } from "react";
 
 import { drawerControl } from "../core/drawer";
 import { homeRoute } from "../core/navigation";
+import { BACKGROUND_TYPES } from "../models/enums";
 import { goBack } from "./common/page-app-bar";
 import { withExitGuard } from "./common/exit-guard";
+import {
+  EmptyPlaceholder,
+  PAGE_PLACEHOLDER_OFFSET,
+  PlaceholderBox,
+  unexpectedErrorImage,
+} from "./common/status-placeholder";
 
 export type LeadingButton = "back" | "menu" | "none";
 
@@ -66,11 +73,24 @@ export function RouteFrame({ title, leading, route, children }: RouteFrameProps)
   );
 }
 
-/** The body of a page whose arguments are gone (a reloaded deep address) or do not name anything. */
+export const UNAVAILABLE_TEXT = "Contenuto non disponibile";
+
+/**
+ * The body of a page whose arguments are gone (a reloaded deep address) or do not name anything: the
+ * placeholder every page shows, under the frame's bar whose menu or back button leads home.
+ */
 export function UnavailableBody() {
   return (
-    <div className="route-unavailable" style={{ padding: "48px 24px", textAlign: "center", opacity: 0.7 }}>
-      Contenuto non disponibile
+    <div className="route-unavailable">
+      <PlaceholderBox offset={PAGE_PLACEHOLDER_OFFSET}>
+        <EmptyPlaceholder
+          image={unexpectedErrorImage}
+          message={UNAVAILABLE_TEXT}
+          imageWidth={100}
+          imageHeight={100}
+          theme={BACKGROUND_TYPES.DARK}
+        />
+      </PlaceholderBox>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { createGesture, type Gesture } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 
 import { DrawerMenu } from "../../views/drawer/drawer-menu";
+import styles from "./drawer-shell.module.css";
 import { DrawerService } from "./drawer-service";
 import type { SideMenuEntry } from "../../core/drawer";
 
@@ -25,41 +26,6 @@ const SCALE = 0.8;
 const RADIUS = 50;
 /** Drawer swipes give way to the carousels and horizontal lists that scroll sideways themselves. */
 const OWN_HORIZONTAL_GESTURES = ".swiper, ion-segment, ion-range, [data-no-drawer-swipe]";
-
-const shellCss = `
-.drawer-shell {
-  position: absolute;
-  inset: 0;
-  overflow: hidden;
-  background: radial-gradient(circle calc(0.9 * min(100vw, 100vh)) at 12.5% 12.5%, #022146, #01152d);
-}
-/* A page's scroll view starts its own touch-action chain: it must leave sideways pans to the drawer too,
-   and never hand them to the browser as a step back in its history. */
-.drawer-shell[data-swipes="true"] ion-content::part(scroll) {
-  touch-action: pan-y pinch-zoom;
-  overscroll-behavior-x: none;
-}
-.drawer-shell-menu {
-  position: absolute;
-  top: 0;
-  bottom: 0;
-  left: 0;
-  width: 60%;
-}
-.drawer-shell-page {
-  position: absolute;
-  inset: 0;
-  overflow: hidden;
-  transform-origin: center center;
-  will-change: transform;
-}
-.drawer-shell-page-cover {
-  position: absolute;
-  inset: 0;
-  z-index: 100000;
-  background: transparent;
-}
-`;
 
 function clamp(value: number): number {
   return Math.min(1, Math.max(0, value));
@@ -188,19 +154,26 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
   return (
     <div
       ref={shell}
-      className="drawer-shell"
+      className={`drawer-shell ${styles.shell}`}
       data-drawer-open={shown > 0 ? "true" : "false"}
       data-can-swipe={canSwipe ? "true" : "false"}
       data-swipes={swipes ? "true" : "false"}
       style={swipes ? { touchAction: "pan-y pinch-zoom" } : undefined}
     >
-      <style>{shellCss}</style>
-      <div className="drawer-shell-menu" inert={shown === 0} aria-hidden={shown === 0 ? true : undefined}>
+      <div
+        className={`drawer-shell-menu ${styles.menu}`}
+        inert={shown === 0}
+        aria-hidden={shown === 0 ? true : undefined}
+      >
         {!accessible && <DrawerMenu entries={entries} />}
       </div>
-      <div className="drawer-shell-page" style={pageStyle}>
-        {children}
-        {shown > 0 && <div className="drawer-shell-page-cover" onClick={() => void moveTo(0)} />}
+      <div className={`drawer-shell-page ${styles.page}`} style={pageStyle}>
+        {/* The page behind the open drawer is out of reach of the keyboard and screen readers; the cover
+            beside it, not inside it, still takes the tap that closes the drawer. */}
+        <div className={styles.pageContent} inert={shown > 0}>
+          {children}
+        </div>
+        {shown > 0 && <div className={`drawer-shell-page-cover ${styles.cover}`} onClick={() => void moveTo(0)} />}
       </div>
     </div>
   );

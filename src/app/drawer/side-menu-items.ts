@@ -24,6 +24,8 @@ export type { SideMenuEntry };
 /** The credits sheet's content, registered by whoever builds it; the "Credits" entry opens it. */
 export const CreditsPageService = new ServiceToken<ComponentType>("CreditsPage");
 
+const CREDITS = "Credits";
+
 /** The drawer has closed by the time the credits sheet rises. */
 export const CREDITS_SHEET_DELAY_MS = 400;
 
@@ -59,7 +61,8 @@ async function openCredits(): Promise<void> {
   // The standard drawer of accessible navigation stays open over the page until told otherwise.
   if (await isAccessibleNavigation()) await closeStandardDrawers();
   if (!services.has(CreditsPageService)) return;
-  void showSheet(createElement(services.find(CreditsPageService)));
+  // Named after the entry that opened it.
+  void showSheet(createElement(services.find(CreditsPageService)), { label: CREDITS });
 }
 
 function entry(label: string, icon: number, routes: readonly string[] | null, action: () => void): SideMenuEntry {
@@ -78,7 +81,7 @@ export const sideMenuItems: readonly SideMenuEntry[] = [
   menuEntry("Calendario", 0xf44d, remindersRoute, "calendar/list"),
   menuEntry("Impostazioni", 0xf36e, settingsRoute, "settings"),
   entry("Profilo", 0xee35, [profileRoute.name, loginRoute.name], openProfile),
-  entry("Credits", 0xe33d, null, () => void openCredits()),
+  entry(CREDITS, 0xe33d, null, () => void openCredits()),
 ];
 
 /** Every route named by an entry of `sideMenuItems`: their pages are menu pages. */

@@ -87,6 +87,8 @@ export const CarouselProgressBar = observer(function CarouselProgressBar({ sourc
     <div
       className="carousel-progress-bar"
       role="progressbar"
+      aria-label="Immagini del film"
+      aria-valuetext={`${source.imageIndex + 1} di ${count}`}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={source.imageIndex + 1}

@@ -27,6 +27,7 @@ import {
   type MovieTabView,
 } from "./movie-controller";
 import { openGenre } from "../films/films.route";
+import { TAB_CONTENT_GAP } from "./collapsed-tab-placeholder";
 import { MovieHeader } from "./movie-header";
 import { MovieReviewsTab } from "./movie-reviews-tab";
 import { MovieSheetTab } from "./movie-sheet-tab";
@@ -243,7 +244,7 @@ export function MoviePage({ args }: PageProps<MovieArgs>) {
     >
       <FilmCard controller={controller} />
       <MovieTabs controller={controller} />
-      <Space height={16} />
+      <Space height={TAB_CONTENT_GAP} />
       <MovieTabBody controller={controller} />
     </PageScaffold>
   );

@@ -9,9 +9,11 @@ import { contentWidth, useScreenSize } from "../../views/screen-size";
 import { openLink } from "../../services/links";
 import { useFittingFontSize } from "../../views/common/auto-size-text";
 import { CommentSkeleton } from "../../views/common/skeletons";
-import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";
+import { EmptyPlaceholder, tabErrorPlaceholder } from "../../views/common/status-placeholder";
+import { CollapsedTabPlaceholder } from "./collapsed-tab-placeholder";
 import { MovieReviewsController, noReviewImage, noReviewText, reviewAuthorPrefix } from "./movie-reviews-controller";
-import { reviewCss, reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
+import styles from "./movie-reviews-tab.module.css";
+import { reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
 import { usePageController } from "../../views/page-controller";
 
 const AUTHOR_MAX_SIZE = 15;
@@ -56,11 +58,9 @@ export function ReviewArticle({ review, showsAuthor }: { readonly review: Review
       <div style={{ height: "16px" }} />
       {showsAuthor && <AuthorLine author={review.author} />}
       <div style={{ height: "24px" }} />
-      <style>{reviewCss}</style>
       {/* Cleaned above: only text, formatting, links and web pictures are left of the service's HTML. */}
       <div
-        className={reviewHtmlClass}
-        style={{ alignSelf: "stretch", overflowWrap: "break-word" }}
+        className={`${reviewHtmlClass} ${styles.reviewHtml}`}
         onClick={(event) => reviewLinkClick(event, openLink)}
         dangerouslySetInnerHTML={{ __html: html }}
       />
@@ -81,7 +81,7 @@ export const MovieReviewsTab = observer(function MovieReviewsTab({ movie }: Movi
   if (status.isEmpty || (status.isSuccess && review === null)) {
     return (
       <div className="movie-reviews-tab">
-        <PlaceholderBox offset={400}>
+        <CollapsedTabPlaceholder>
           <EmptyPlaceholder
             image={noReviewImage}
             message={noReviewText}
@@ -89,8 +89,7 @@ export const MovieReviewsTab = observer(function MovieReviewsTab({ movie }: Movi
             imageHeight={100}
             theme={BACKGROUND_TYPES.DARK}
           />
-        </PlaceholderBox>
-        <div style={{ height: "50px" }} />
+        </CollapsedTabPlaceholder>
       </div>
     );
   }

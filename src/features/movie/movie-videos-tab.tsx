@@ -6,7 +6,8 @@ import type { Movie } from "../../models/movie";
 import { useScreenSize } from "../../views/screen-size";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { NetworkImageBox } from "../../views/common/network-image-box";
-import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";
+import { EmptyPlaceholder, tabErrorPlaceholder } from "../../views/common/status-placeholder";
+import { CollapsedTabPlaceholder } from "./collapsed-tab-placeholder";
 import {
   MovieVideosController,
   noVideosImage,
@@ -75,18 +76,15 @@ export const MovieVideosTab = observer(function MovieVideosTab({ movie }: MovieV
     );
   } else if (status.isEmpty) {
     content = (
-      <>
-        <PlaceholderBox offset={400}>
-          <EmptyPlaceholder
-            image={noVideosImage}
-            message={noVideosText}
-            imageWidth={100}
-            imageHeight={100}
-            theme={BACKGROUND_TYPES.DARK}
-          />
-        </PlaceholderBox>
-        <div style={{ height: "50px" }} />
-      </>
+      <CollapsedTabPlaceholder>
+        <EmptyPlaceholder
+          image={noVideosImage}
+          message={noVideosText}
+          imageWidth={100}
+          imageHeight={100}
+          theme={BACKGROUND_TYPES.DARK}
+        />
+      </CollapsedTabPlaceholder>
     );
   } else if (status.isError) {
     // The error placeholder brings its own 50 below.

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { reviewCss, reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
+import { readFileSync } from "node:fs";
+
+import { reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
 
 const hostile = [
   "<p>Un film <strong>da vedere</strong>, <em>davvero</em>.</p>",
@@ -106,9 +108,14 @@ describe("a review's HTML", () => {
   });
 
   it("styles only inside its own container", () => {
-    const selectors = reviewCss.match(/^[^{}\n][^{}]*(?=\{)/gm)?.flatMap((rule) => rule.split(",")) ?? [];
+    // Read as written: the tests run without the bundler's CSS.
+    const css = readFileSync("src/features/movie/movie-reviews-tab.module.css", "utf8").replace(
+      /\/\*[\s\S]*?\*\//g,
+      "",
+    );
+    const selectors = css.match(/^[^{}\n][^{}]*(?=\{)/gm)?.flatMap((rule) => rule.split(",")) ?? [];
     expect(selectors.length).toBeGreaterThan(0);
-    for (const selector of selectors) expect(selector.trim().startsWith(`.${reviewHtmlClass}`)).toBe(true);
-    expect(reviewCss).toContain("border-left: 4px solid rgba(255, 255, 255, 0.1)");
+    for (const selector of selectors) expect(selector.trim().startsWith(".reviewHtml")).toBe(true);
+    expect(css).toContain("border-left: 4px solid rgba(255, 255, 255, 0.1)");
   });
 });

@@ -4,28 +4,8 @@ import createDOMPurify, { type DOMPurify, type WindowLike } from "dompurify";
 
 import { openLink } from "../../services/links";
 
-/** The class of the element that holds a review's HTML; the styles below apply inside it only. */
+/** The class of the element that holds a review's HTML. */
 export const reviewHtmlClass = "review-html";
-
-export const reviewCss = `
-.${reviewHtmlClass}, .${reviewHtmlClass} * {
-  font-size: 15px;
-  line-height: 1.5;
-}
-.${reviewHtmlClass} {
-  margin: 0;
-}
-.${reviewHtmlClass} blockquote {
-  color: rgba(255, 255, 255, 0.8);
-  padding: 10px 0 10px 20px;
-  margin: 20px;
-  border-left: 4px solid rgba(255, 255, 255, 0.1);
-}
-.${reviewHtmlClass} img {
-  max-width: 100%;
-  height: auto;
-}
-`;
 
 const allowedTags = [
   "p",

@@ -100,6 +100,7 @@ function VideoModal({ page }: { readonly page: OpenVideoPage }) {
   return (
     <IonModal
       className="video-page-modal"
+      aria-label="Lettore video"
       isOpen={open}
       // Back and the page's own ways out all end here; the player is let go when the page unmounts. As for
       // sheets, Ionic takes the modal out of the page right after this event: the unmount waits for that.

@@ -125,6 +125,7 @@ export const ConfirmHost = observer(function ConfirmHost() {
         <IonModal
           key={dialog.id}
           className={`confirm-dialog-modal ${styles.modal}`}
+          aria-label={dialog.message}
           style={{ "--width": `${width}px` } as CSSProperties}
           isOpen={dialog.closing === null}
           onDidDismiss={() => state.closed(dialog.id)}

@@ -37,6 +37,7 @@ export const GalleryHost = observer(function GalleryHost() {
         <IonModal
           key={gallery.id}
           className={`gallery-viewer-modal ${styles.modal}`}
+          aria-label="Galleria di immagini"
           isOpen={!gallery.closing}
           onDidDismiss={() => state.closed(gallery.id)}
         >

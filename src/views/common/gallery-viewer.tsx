@@ -15,7 +15,7 @@ import styles from "./gallery-viewer.module.css";
 import { cssColor, MaterialIcon } from "./icon";
 import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
-import { useCachedImage } from "./network-image-box";
+import { IMAGE_LOADING_LABEL, useCachedImage } from "./network-image-box";
 
 export interface GalleryViewerProps {
   readonly urls: readonly string[];
@@ -91,8 +91,11 @@ function GalleryImage({
       </div>
       {/* Outside the zoom container, which zooms the first picture it holds. */}
       {(image.state === "loading" || image.state === "waiting") && (
-        <div className={`gallery-viewer-loading ${styles.centred}`}>
-          <LoadingSpinner color={BLUE} size={35} />
+        <div
+          className={`gallery-viewer-loading ${styles.centred}`}
+          aria-hidden={image.state === "waiting" || undefined}
+        >
+          <LoadingSpinner color={BLUE} size={35} label={IMAGE_LOADING_LABEL} />
         </div>
       )}
       {image.state === "failed" && (

@@ -6,17 +6,23 @@ export interface LoadingSpinnerProps {
   /** A 32-bit ARGB colour. */
   readonly color: number;
   readonly size: number;
+  /**
+   * What a screen reader announces; null for a spinner that only decorates a view which says it is busy
+   * itself (an image box that is loading).
+   */
+  readonly label?: string | null;
 }
+
+export const LOADING_LABEL = "Caricamento in corso";
 
 const STROKE = 4;
 
-export function LoadingSpinner({ color, size }: LoadingSpinnerProps) {
+export function LoadingSpinner({ color, size, label = LOADING_LABEL }: LoadingSpinnerProps) {
   const side = Math.max(0, size);
   return (
     <div
       className={`loading-spinner ${styles.loadingSpinner}`}
-      role="progressbar"
-      aria-busy="true"
+      {...(label === null ? { "aria-hidden": true } : { role: "progressbar", "aria-busy": true, "aria-label": label })}
       style={{ width: `${side}px`, height: `${side}px` }}
     >
       {/* Drawn in a 100-unit square so the arc's dashes keep their proportions at every size. */}

@@ -131,7 +131,13 @@ export const MovieCard = memo(function MovieCard({
 }: MovieCardProps) {
   return (
     <div className={classNames("movie-card", styles.movieCard, alignment === "end" && styles.end)}>
-      <ImageCard height={posterHeight} width={posterWidth} url={moviePosterUrl(movie)} onTap={onTap} />
+      <ImageCard
+        height={posterHeight}
+        width={posterWidth}
+        url={moviePosterUrl(movie)}
+        onTap={onTap}
+        label={movie.title}
+      />
       <div className={styles.gap} />
       <MovieCardInfo
         movie={movie}

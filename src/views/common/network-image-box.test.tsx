@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { ImageCache } from "../../services/image-cache";
 import { services } from "../../core/registry";
-import { NetworkImageBox } from "./network-image-box";
+import { IMAGE_LOADING_LABEL, NetworkImageBox } from "./network-image-box";
 
 /** A cache whose answers the test gives by hand. */
 function fakeCache() {
@@ -26,6 +26,7 @@ function fakeCache() {
 
 const box = (container: HTMLElement) => container.querySelector<HTMLElement>(".network-image-box");
 const image = (container: HTMLElement) => container.querySelector("img");
+const loadingImage = () => screen.getByRole("img", { name: IMAGE_LOADING_LABEL });
 
 afterEach(() => {
   services.reset();
@@ -47,20 +48,24 @@ describe("a network image", () => {
     expect(cache.asked).toEqual([]);
   });
 
-  it("shows the loading box until the image has arrived, then the image alone", async () => {
+  it("shows the loading box, one named busy image, until the image has arrived, then the image alone", async () => {
     const cache = fakeCache();
     const { container } = render(<NetworkImageBox url="https://img.example/a.jpg" height={140} width={100} />);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(loadingImage().getAttribute("aria-busy")).toBe("true");
+    expect(container.querySelector(".network-image-loading")).not.toBeNull();
+    // Its spinner only decorates it.
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(image(container)).toBeNull();
 
     await cache.answer("blob:cached-a");
     const img = image(container);
     expect(img?.getAttribute("src")).toBe("blob:cached-a");
     expect(getComputedStyle(img!).objectFit).toBe("cover");
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(loadingImage()).toBeTruthy();
 
     fireEvent.load(img!);
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
+    expect(container.querySelector(".network-image-loading")).toBeNull();
     expect(box(container)?.dataset["state"]).toBe("ready");
   });
 
@@ -70,7 +75,7 @@ describe("a network image", () => {
     await cache.fail();
 
     expect(screen.getByRole("img", { name: "Immagine non disponibile" })).toBeTruthy();
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
     expect(box(container)?.style.height).toBe("90px");
     expect(box(container)?.style.width).toBe("60px");
   });
@@ -95,7 +100,7 @@ describe("a network image", () => {
     expect(image(container)?.getAttribute("src")).toBe(url);
   });
 
-  it("starts loading only when the box comes near the screen", async () => {
+  it("starts loading only when the box comes near the screen, out of the screen reader's way until then", async () => {
     const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
@@ -108,14 +113,17 @@ describe("a network image", () => {
       },
     );
     const cache = fakeCache();
-    render(<NetworkImageBox url="https://img.example/far.jpg" height={90} width={60} />);
+    const { container } = render(<NetworkImageBox url="https://img.example/far.jpg" height={90} width={60} />);
     expect(cache.asked).toEqual([]);
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(container.querySelector(".network-image-loading")).not.toBeNull();
+    expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
     expect(observers[0]?.options?.rootMargin).toBe("300px");
 
     act(() => {
       observers[0]?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
     });
     expect(cache.asked).toEqual(["https://img.example/far.jpg"]);
+    expect(loadingImage()).toBeTruthy();
   });
 });

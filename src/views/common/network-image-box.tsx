@@ -95,6 +95,16 @@ function side(value: number): string {
   return `${Math.max(0, value)}px`;
 }
 
+export const IMAGE_LOADING_LABEL = "Immagine in caricamento";
+
+/**
+ * A box that is loading is one busy element with a name; one still waiting to come near the screen is left
+ * out of the screen reader's way, as its spinner is.
+ */
+function busyLabel(state: CachedImage["state"]) {
+  return state === "loading" ? { role: "img", "aria-busy": true, "aria-label": IMAGE_LOADING_LABEL } : {};
+}
+
 export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImageBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const near = useNearScreen(box);
@@ -105,10 +115,11 @@ export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImage
       className={`network-image-box ${styles.networkImageBox}`}
       style={{ height: side(height), width: side(width) }}
       data-state={image.state}
+      {...busyLabel(image.state)}
     >
       {image.state !== "ready" && image.state !== "failed" && (
-        <div className={`network-image-loading ${styles.placeholder}`}>
-          <LoadingSpinner color={HINT} size={35} />
+        <div className={`network-image-loading ${styles.placeholder}`} aria-hidden="true">
+          <LoadingSpinner color={HINT} size={35} label={null} />
         </div>
       )}
       {image.state === "failed" && (

@@ -3,7 +3,7 @@ import { createContext, useContext, useState, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 
 import { drawerControl } from "../../core/drawer";
-import { NavigationService, homeRoute } from "../../core/navigation";
+import { NavigationService, homeRoute, routeOfPath } from "../../core/navigation";
 import { services } from "../../core/registry";
 import { classNames } from "./class-names";
 import { MaterialIcon } from "./icon";
@@ -43,10 +43,13 @@ export function leadingButton(showLeading: boolean, isMenuPage: boolean, hasStan
   return hasStandardDrawer ? "standardDrawer" : "none";
 }
 
-/** The route this page was opened at; a page keeps its route while others open over it. */
-function usePageRoute(): string {
+/**
+ * The route this page was opened at; a page keeps its route while others open over it. Its address may carry
+ * an entry id ("/home/k3"), as when home is opened anew over itself.
+ */
+export function usePageRoute(): string {
   const location = useLocation();
-  const [route] = useState(location.pathname);
+  const [route] = useState(() => routeOfPath(location.pathname));
   return route;
 }
 

@@ -12,16 +12,14 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { useLocation } from "react-router-dom";
 
 import { useAccessibleNavigation } from "../drawer/accessible-navigation";
 import { DrawerLogo, DrawerMenuTile } from "../drawer/drawer-menu";
 import type { SideMenuEntry } from "../../core/drawer";
 import { addStandardDrawer } from "../drawer/standard-drawers";
-import { routeOfPath } from "../../core/navigation";
 import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { withExitGuard } from "./exit-guard";
-import { PageAppBar, StandardDrawerContext, type StandardDrawer } from "./page-app-bar";
+import { PageAppBar, StandardDrawerContext, usePageRoute, type StandardDrawer } from "./page-app-bar";
 import styles from "./page-scaffold.module.css";
 
 /**
@@ -117,13 +115,6 @@ function StandardDrawerList({ entries }: { readonly entries: readonly SideMenuEn
   );
 }
 
-/** The route this page was opened at, kept while other pages open over it; for tests and styling. */
-function usePageRouteName(): string {
-  const location = useLocation();
-  const [route] = useState(() => routeOfPath(location.pathname));
-  return route;
-}
-
 export function PageScaffold<C extends PageScrollController = PageScrollController>({
   title,
   actions = [],
@@ -138,7 +129,7 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
   menuEntries,
 }: PageScaffoldProps<C>) {
   const accessible = useAccessibleNavigation();
-  const route = usePageRouteName();
+  const route = usePageRoute();
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, "");
   const menuId = `page-drawer-${id}`;
   const contentId = `page-main-${id}`;
@@ -225,9 +216,20 @@ export function PageScaffold<C extends PageScrollController = PageScrollControll
           )}
           <div id={contentId} className="ion-page">
             <StandardDrawerContext.Provider value={standardDrawer}>
-              <IonContent ref={content} className={`page-scaffold-content ${styles.content}`} style={insets}>
+              {/* One scroll view holds the bar and the content; the bar is the page's banner and the content its
+                  main part, rather than the whole view being one main part with the banner inside it. */}
+              <IonContent
+                ref={content}
+                className={`page-scaffold-content ${styles.content}`}
+                style={insets}
+                role="none"
+              >
                 <PageAppBar title={title} actions={actions} flexibleHeader={flexibleHeader} showLeading={showLeading} />
-                <PageScrollElementContext.Provider value={scrollElement}>{children}</PageScrollElementContext.Provider>
+                <main className="page-scaffold-main">
+                  <PageScrollElementContext.Provider value={scrollElement}>
+                    {children}
+                  </PageScrollElementContext.Provider>
+                </main>
               </IonContent>
             </StandardDrawerContext.Provider>
             {bottomSheet !== undefined && bottomSheet !== null && (

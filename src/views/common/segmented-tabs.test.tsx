@@ -9,7 +9,7 @@ import { TabButton } from "./tab-button";
 
 const labels = ["In sala", "In arrivo", "In zona", "A - Z"];
 
-function renderBar(options: { scrollable: boolean; style?: SEGMENTED_TYPES; selectedAt?: number }) {
+function renderBar(options: { scrollable: boolean; style?: SEGMENTED_TYPES; selectedAt?: number; expanded?: boolean }) {
   const style = options.style ?? SEGMENTED_TYPES.PRIMARY;
   const selected = observable.box(options.selectedAt ?? 0);
   const changes: [number, number][] = [];
@@ -18,7 +18,14 @@ function renderBar(options: { scrollable: boolean; style?: SEGMENTED_TYPES; sele
   const tabs = new Map(
     labels.map((label, index) => [
       index,
-      <TabButton key={index} label={label} index={index} selected={selected} style={style} expanded />,
+      <TabButton
+        key={index}
+        label={label}
+        index={index}
+        selected={selected}
+        style={style}
+        expanded={options.expanded ?? true}
+      />,
     ]),
   );
   render(
@@ -84,6 +91,19 @@ describe("the look of the bar", () => {
     act(() => selected.set(0));
     expect(labels.map(isFilled)).toEqual(["true", "false", "false", "false"]);
   });
+
+  it.each([
+    ["a segment of a bar that does not scroll", false, "100%", "0px 4px"],
+    ["a tab of a scrolling row", true, "auto", "0px"],
+  ])(
+    "makes a button that is not expanded, in %s, as wide as %s with %s of padding",
+    (_where, scrollable, width, padding) => {
+      renderBar({ scrollable, expanded: false });
+      const button = screen.getByText("In arrivo").closest<HTMLElement>(".tab-button");
+      expect(getComputedStyle(button!).width).toBe(width);
+      expect(getComputedStyle(button!).padding).toBe(padding);
+    },
+  );
 
   it("keeps the labels' size whatever the device's text zoom", () => {
     renderBar({ scrollable: true });

@@ -3,7 +3,7 @@
 import { IonSegment, IonSegmentButton } from "@ionic/react";
 import { runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useRef, type MouseEvent, type ReactNode } from "react";
+import { createContext, useRef, type MouseEvent, type ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
 import { classNames } from "./class-names";
@@ -24,6 +24,12 @@ export interface SegmentedTabsProps {
   readonly onChange: (index: number) => void;
   readonly style: SEGMENTED_TYPES;
 }
+
+/**
+ * True inside a segment of a bar that does not scroll: the segments share the bar's width equally and the
+ * tab's view fills its segment.
+ */
+export const InSegmentContext = createContext(false);
 
 /**
  * The tab bar. A tap on a tab, the selected one too, calls onChange with its index and then selects it,
@@ -98,7 +104,7 @@ export const SegmentedTabs = observer(function SegmentedTabs({
               };
             }}
           >
-            {view}
+            <InSegmentContext.Provider value>{view}</InSegmentContext.Provider>
           </IonSegmentButton>
         ))}
       </IonSegment>

@@ -1,13 +1,31 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, waitFor } from "@testing-library/react";
 
 import { ENTITY_TYPES } from "../../models/enums";
 import { ShareSheetService, type ShareOutcome } from "../../platform/share";
 import { services } from "../../core/registry";
 import { settings } from "../../settings";
-import { ShareButton, shareCaption, shareText, shareUrl } from "./share-button";
+import { clearMessages, currentMessages } from "./message-bar";
+import {
+  SHARE_COPIED_MESSAGE,
+  SHARE_UNAVAILABLE_MESSAGE,
+  ShareButton,
+  shareCaption,
+  shareText,
+  shareUrl,
+} from "./share-button";
 
-afterEach(() => services.reset());
+afterEach(() => {
+  services.reset();
+  clearMessages();
+});
+
+function tapShare(container: HTMLElement): void {
+  // Ionic hands the label on to the button inside its shadow root, which jsdom does not expose by role.
+  const button = container.querySelector("ion-button");
+  if (!button) throw new Error("no share button");
+  fireEvent.click(button);
+}
 
 describe("the public address of an item", () => {
   it("is on the product's site, given as a secure address", () => {
@@ -48,14 +66,23 @@ describe("the share button", () => {
     const caption = shareCaption(ENTITY_TYPES.MOVIE, "Nuovo Cinema Paradiso");
 
     const { container } = render(<ShareButton kind={ENTITY_TYPES.MOVIE} id="31" caption={caption} />);
-    // Ionic hands the label on to the button inside its shadow root, which jsdom does not expose by role.
-    const button = container.querySelector("ion-button");
-    if (!button) throw new Error("no share button");
-    fireEvent.click(button);
+    tapShare(container);
 
     expect(share).toHaveBeenCalledTimes(1);
     expect(share).toHaveBeenCalledWith(
       `Dai un'occhiata a "Nuovo Cinema Paradiso" su Nevirra: ${settings.shareSiteUrl}/film/abc/31/scheda`,
     );
+  });
+
+  it.each([
+    ["shared", []],
+    ["dismissed", []],
+    ["copied", [{ text: SHARE_COPIED_MESSAGE, isError: false }]],
+    ["unavailable", [{ text: SHARE_UNAVAILABLE_MESSAGE, isError: true }]],
+  ] as const)("after a share that ended %s shows %j", async (outcome, messages) => {
+    services.put(ShareSheetService, { share: async (): Promise<ShareOutcome> => outcome });
+    const { container } = render(<ShareButton kind={ENTITY_TYPES.MOVIE} id="31" caption="Guarda" />);
+    tapShare(container);
+    await waitFor(() => expect(currentMessages().map(({ text, isError }) => ({ text, isError }))).toEqual(messages));
   });
 });

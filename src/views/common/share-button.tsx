@@ -2,9 +2,10 @@
 import { IonButton } from "@ionic/react";
 
 import { ENTITY_TYPES } from "../../models/enums";
-import { ShareSheetService } from "../../platform/share";
+import { ShareSheetService, type ShareOutcome } from "../../platform/share";
 import { services } from "../../core/registry";
 import { settings } from "../../settings";
+import { showMessage } from "./message-bar";
 import styles from "./share-button.module.css";
 
 /**
@@ -49,10 +50,25 @@ const sharePath =
   "1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92 " +
   "1.61 0 2.92-1.31 2.92-2.92s-1.31-2.92-2.92-2.92z";
 
-/** A share icon for an app bar; a tap offers caption and address to the system share sheet. */
+export const SHARE_COPIED_MESSAGE = "Testo e indirizzo copiati negli appunti";
+export const SHARE_UNAVAILABLE_MESSAGE = "La condivisione non è disponibile su questo dispositivo";
+
+/** Tells the user where the text went when no share sheet took it. */
+function reportShare(outcome: ShareOutcome): void {
+  if (outcome === "copied") showMessage(SHARE_COPIED_MESSAGE);
+  else if (outcome === "unavailable") showMessage(SHARE_UNAVAILABLE_MESSAGE, { isError: true });
+}
+
+/**
+ * A share icon for an app bar; a tap offers caption and address to the system share sheet, or copies them
+ * where there is none.
+ */
 export function ShareButton({ kind, id, caption }: ShareButtonProps) {
   const share = () => {
-    void services.find(ShareSheetService).share(shareText(kind, id, caption));
+    void services
+      .find(ShareSheetService)
+      .share(shareText(kind, id, caption))
+      .then(reportShare);
   };
   return (
     <IonButton fill="clear" aria-label="Condividi" onClick={share} className={styles.shareButton}>

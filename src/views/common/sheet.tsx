@@ -11,18 +11,23 @@ import styles from "./sheet.module.css";
 export interface SheetOptions {
   /** Runs once the sheet has closed, whether by code, by the back button or by a swipe down. */
   readonly onClose?: () => void;
+  /** What a screen reader calls the sheet: "Credits", say. */
+  readonly label?: string;
 }
 
 interface SheetContent {
   readonly child: ReactNode;
   readonly onClose: (() => void) | null;
+  readonly label: string;
 }
+
+const DEFAULT_SHEET_LABEL = "Pannello";
 
 const state = new ModalStack<SheetContent>((sheet) => sheet.onClose?.());
 
 /** Opens the child in a bottom sheet; the promise completes after the sheet has closed and onClose has run. */
 export function showSheet(child: ReactNode, options: SheetOptions = {}): Promise<void> {
-  return state.show({ child, onClose: options.onClose ?? null });
+  return state.show({ child, onClose: options.onClose ?? null, label: options.label ?? DEFAULT_SHEET_LABEL });
 }
 
 /** Closes the newest open sheet, as its content does once its work is done; false when none is open. */
@@ -38,6 +43,7 @@ export const SheetHost = observer(function SheetHost() {
         <IonModal
           key={sheet.id}
           className={`bottom-sheet-modal ${styles.modal}`}
+          aria-label={sheet.content.label}
           isOpen={!sheet.closing}
           breakpoints={[0, 1]}
           initialBreakpoint={1}

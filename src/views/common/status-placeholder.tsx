@@ -73,8 +73,11 @@ interface PlaceholderContent {
   readonly button: PlaceholderButton | null;
 }
 
+/** The illustration of the unexpected error, which other notices that something is missing share. */
+export const unexpectedErrorImage = "assets/placeholder/alert.svg";
+
 const unexpected: PlaceholderContent = {
-  image: "assets/placeholder/alert.svg",
+  image: unexpectedErrorImage,
   width: 100,
   height: 100,
   message: "Si è verificato un errore inaspettato, riprova tra poco",

@@ -1,10 +1,10 @@
 // One tab of a SegmentedTabs bar: a rounded label, filled blue while its tab is selected.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useContext, type ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
 import { classNames } from "./class-names";
-import type { TabSelection } from "./segmented-tabs";
+import { InSegmentContext, type TabSelection } from "./segmented-tabs";
 import styles from "./tab-button.module.css";
 
 export interface TabButtonProps {
@@ -16,7 +16,11 @@ export interface TabButtonProps {
   /** A Material icon, drawn at 17 before the label. */
   readonly icon?: ReactNode;
   readonly style: SEGMENTED_TYPES;
-  /** Takes an equal share of the bar's width instead of its content's. */
+  /**
+   * Takes an equal share of the bar's width, with 25 of room at each side. In a bar that does not scroll the
+   * button fills its segment, the segments being of equal widths, either way; elsewhere it is as wide as its
+   * content.
+   */
   readonly expanded?: boolean;
 }
 
@@ -29,12 +33,14 @@ export const TabButton = observer(function TabButton({
   style,
   expanded = false,
 }: TabButtonProps) {
+  const inSegment = useContext(InSegmentContext);
   const isSelected = selected.get() === index;
   const classes = classNames(
     "tab-button",
     styles.tabButton,
     style === SEGMENTED_TYPES.SECONDARY && styles.secondary,
     isSelected && styles.selected,
+    inSegment && styles.inSegment,
     expanded && styles.expanded,
   );
   return (

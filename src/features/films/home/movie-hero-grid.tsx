@@ -37,6 +37,7 @@ export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
             width={side}
             url={randomBackdrop(movie)}
             onTap={() => openMovie(movie.id)}
+            label={movie.title}
             bottom={
               <div style={{ padding: "30px 20px" }}>
                 <MovieCard

@@ -35,7 +35,13 @@ export function PosterStrip({ movies }: PosterStripProps) {
           data-movie-id={movie.id}
           style={{ flex: "none" }}
         >
-          <ImageCard height={180} width={140} url={posterOf(movie)} onTap={() => openMovie(movie.id)} />
+          <ImageCard
+            height={180}
+            width={140}
+            url={posterOf(movie)}
+            onTap={() => openMovie(movie.id)}
+            label={movie.title}
+          />
         </div>
       ))}
       {/* The trailing 20 of space, which a scroller's end padding does not keep. */}

@@ -1,0 +1,158 @@
+// Every built screen, checked with axe-core as a screen-reader user meets it: no serious or critical
+// violation. A page that lands joins the list with the steps that bring a user to it.
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, expectHome, test, type StandinControl } from "./fixtures";
+
+type TestWindow = Window & {
+  nevirraTest?: { navigation: { open(route: string, args?: Record<string, unknown>): void } };
+};
+
+interface Screen {
+  readonly name: string;
+  /** Brings a user from a fresh start to the screen, settled. */
+  readonly reach: (page: Page, standin: StandinControl) => Promise<void>;
+}
+
+const homePage = (page: Page) => page.locator('.ion-page[data-route="/home"]');
+const moviePage = (page: Page) => page.locator('.ion-page[data-route="/movie"]:not(.ion-page-hidden)').last();
+
+// The segment button draws the tab; the button inside its shadow root never gets the tap itself.
+const tab = (scope: Locator, name: string) =>
+  scope.locator("ion-segment-button").filter({ has: scope.page().locator(".tab-button-label", { hasText: name }) });
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+}
+
+function homeTab(label: string, parent: "Al cinema" | "In televisione", settled: string): Screen {
+  return {
+    name: `home, ${parent}, ${label}`,
+    reach: async (page) => {
+      await openHome(page);
+      if (parent === "In televisione") await tab(homePage(page), parent).click();
+      await tab(homePage(page), label).click();
+      await expect(homePage(page).locator(settled).first()).toBeVisible();
+    },
+  };
+}
+
+/** A film with pictures, videos and a review. */
+const FILM = 1001;
+
+async function openFilm(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate((id) => (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: id }), FILM);
+  const movie = moviePage(page);
+  await expect(movie.locator(".movie-page-card .movie-card-title")).not.toBeEmpty();
+  return movie;
+}
+
+function filmTab(label: string, settled: string): Screen {
+  return {
+    name: `film page, ${label}`,
+    reach: async (page) => {
+      const movie = await openFilm(page);
+      await tab(movie, label).click();
+      await expect(movie.locator(settled).first()).toBeVisible();
+    },
+  };
+}
+
+/** Resolves once the next modal has finished opening. */
+function modalPresented(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => document.addEventListener("ionModalDidPresent", () => done(), { once: true })),
+  );
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await openHome(page);
+  await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
+  await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "true");
+}
+
+const screens: readonly Screen[] = [
+  homeTab("In sala", "Al cinema", '[data-tab="in-sala"] .movie-hero-tile'),
+  homeTab("In arrivo", "Al cinema", '[data-tab="in-arrivo"] .home-section'),
+  homeTab("In zona", "Al cinema", '[data-tab="in-zona"] .status-placeholder'),
+  homeTab("A - Z", "Al cinema", '[data-tab="a-z"] .home-section'),
+  homeTab("Tutti i canali", "In televisione", ".home-tab"),
+  homeTab("Digitale", "In televisione", ".home-tab"),
+  homeTab("Sky", "In televisione", ".home-tab"),
+  {
+    name: "the drawer",
+    reach: openDrawer,
+  },
+  {
+    name: "the credits",
+    reach: async (page) => {
+      await openDrawer(page);
+      const shown = modalPresented(page);
+      await page.locator(".drawer-menu-tile", { hasText: "Credits" }).first().click();
+      await shown;
+      await expect(page.getByText(/^P\. IVA /)).toBeVisible();
+    },
+  },
+  filmTab("Scheda", ".movie-sheet-tab"),
+  filmTab("Video", ".video-card"),
+  filmTab("Recensione", ".movie-review"),
+  filmTab("Commenti", ".movie-comments-tab"),
+  {
+    name: "the gallery",
+    reach: async (page) => {
+      const movie = await openFilm(page);
+      const shown = modalPresented(page);
+      await movie.locator(".movie-header-carousel").click({ position: { x: 40, y: 200 } });
+      await shown;
+      await expect(page.locator("ion-modal.gallery-viewer-modal .swiper-slide").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the video player",
+    reach: async (page) => {
+      const movie = await openFilm(page);
+      const shown = modalPresented(page);
+      await movie.getByRole("button", { name: "Guarda il trailer" }).click();
+      await shown;
+      await expect(page.locator("ion-modal.video-page-modal .video-page")).toHaveAttribute("data-status", "success");
+    },
+  },
+  {
+    name: "the update notice",
+    reach: async (page, standin) => {
+      await standin.config({ min_version: "99.0.0" });
+      await page.goto("/");
+      await expect(page.locator('.ion-page[data-route="/update"]').getByText("Aggiorna ora")).toBeVisible();
+    },
+  },
+  {
+    name: "the maintenance notice",
+    reach: async (page, standin) => {
+      await standin.config({ maintenance: true });
+      await page.goto("/");
+      await expect(page.locator('.ion-page[data-route="/maintenance"]').getByText("Aggiorna pagina")).toBeVisible();
+    },
+  },
+];
+
+test.describe("every built screen passes axe-core without serious or critical violations", () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page, standin }) => {
+      await screen.reach(page, standin);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      const blocking = violations
+        .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          count: violation.nodes.length,
+          first: violation.nodes[0]?.target.join(" "),
+        }));
+      expect(blocking).toEqual([]);
+    });
+  }
+});
