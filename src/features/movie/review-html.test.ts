@@ -115,7 +115,7 @@ describe("a review's HTML", () => {
     );
     const selectors = css.match(/^[^{}\n][^{}]*(?=\{)/gm)?.flatMap((rule) => rule.split(",")) ?? [];
     expect(selectors.length).toBeGreaterThan(0);
-    for (const selector of selectors) expect(selector.trim().startsWith(".reviewHtml")).toBe(true);
+    for (const selector of selectors) expect(selector.trim().startsWith(".review-html")).toBe(true);
     expect(css).toContain("border-left: 4px solid rgba(255, 255, 255, 0.1)");
   });
 });
