@@ -35,7 +35,7 @@ export interface RootAppDeps {
   readonly isMenuRoute: (route: string) => boolean;
 }
 
-const registered: RootAppDeps = {
+const defaultRootAppDeps: RootAppDeps = {
   config: () => services.find(ConfigService),
   push: () => services.find(PushService),
   ads: () => services.find(AdService),
@@ -46,7 +46,10 @@ export class RootAppState {
   /** Whether the sliding drawer may be opened by a swipe. */
   canSwipe = true;
 
-  constructor(private readonly deps: RootAppDeps = registered) {
+  private readonly deps: RootAppDeps;
+
+  constructor(deps: Partial<RootAppDeps> = {}) {
+    this.deps = { ...defaultRootAppDeps, ...deps };
     makeObservable(this, { canSwipe: observable, onRoutingChange: action });
   }
 

@@ -17,7 +17,6 @@ import { services } from "../core/registry";
 import { settings, type BackendOptions } from "../settings";
 import { LocalStore } from "../stores/local-store";
 import { allowedOrientations, screenSize } from "../views/screen-size";
-import { isHuaweiWithoutPlayServices } from "../platform/store-services";
 import { showConfirm } from "../views/common/confirm-dialog";
 import { closeMessage, showMessage } from "../views/common/message-bar";
 import { fillMessages } from "../core/messages";
@@ -83,14 +82,7 @@ export async function registerServices(): Promise<void> {
       fetch: services.find(ImageFetchService),
     }),
   );
-  services.put(
-    LocationService,
-    new LocationService({
-      currentSettings: () => localStore.settingsStore.currentSettings,
-      isHuaweiWithoutPlayServices,
-      dialogs: { showConfirm, showMessage },
-    }),
-  );
+  services.put(LocationService, new LocationService());
   void config.start();
   void push.start();
   // The boxes are open before the first page renders: no page ever reads a store that is not.

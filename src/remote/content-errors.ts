@@ -18,12 +18,25 @@ export class ServerError extends Error {
 
 export type ContentError = NoConnectivityError | EmptyResultError | ServerError;
 
-/** Turns any failure of a content request into one of the three content errors, and throws it. */
+/** A request that needs a position has none; its page shows the "NO_GPS" placeholder. */
+export class NoPositionError extends Error {
+  override readonly name = "NoPositionError";
+
+  constructor() {
+    super("Nessuna posizione disponibile");
+  }
+}
+
+/**
+ * Turns any failure of a content request into one of the three content errors, and throws it. A missing
+ * position stays what it is.
+ */
 export function classifyContentError(error: unknown): never {
   if (error instanceof NoConnectivityError || error instanceof HttpTransportError) {
     throw error instanceof NoConnectivityError ? error : new NoConnectivityError(error.message, { cause: error });
   }
-  if (error instanceof EmptyResultError || error instanceof ServerError) throw error;
+  if (error instanceof EmptyResultError || error instanceof ServerError || error instanceof NoPositionError)
+    throw error;
   throw new ServerError(error instanceof Error ? error.message : "Risposta non valida", { cause: error });
 }
 
@@ -32,10 +45,11 @@ export interface StatusHolder {
   change(value: null, status: ViewStatus): void;
 }
 
-/** Shows a content error on a controller; other failures change nothing. */
+/** Shows a content error, or a missing position, on a controller; other failures change nothing. */
 export function applyContentError(controller: StatusHolder, error: unknown): void {
   if (error instanceof EmptyResultError) controller.change(null, ViewStatus.empty());
   else if (error instanceof NoConnectivityError) controller.change(null, ViewStatus.error("NO_CONNECTIVITY"));
+  else if (error instanceof NoPositionError) controller.change(null, ViewStatus.error("NO_GPS"));
   else if (error instanceof ServerError) controller.change(null, ViewStatus.error());
 }
 

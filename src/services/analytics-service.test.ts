@@ -13,7 +13,7 @@ class RecordingBackend implements AnalyticsBackend {
 
 function recorded() {
   const backend = new RecordingBackend();
-  return { backend, analytics: new AnalyticsService(() => backend) };
+  return { backend, analytics: new AnalyticsService({ backend: () => backend }) };
 }
 
 describe("the events and their parameters", () => {
@@ -87,10 +87,12 @@ describe("what never reaches the back end", () => {
 
 describe("a failing back end", () => {
   it("neither rejects nor throws to the caller", async () => {
-    const analytics = new AnalyticsService(() => ({
-      logEvent: () => Promise.reject(new Error("offline")),
-      recordError: async () => {},
-    }));
+    const analytics = new AnalyticsService({
+      backend: () => ({
+        logEvent: () => Promise.reject(new Error("offline")),
+        recordError: async () => {},
+      }),
+    });
     await expect(analytics.logScreenView("home/list")).resolves.toBeUndefined();
   });
 

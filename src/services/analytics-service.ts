@@ -17,8 +17,18 @@ const emailLike = /[^\s@]+@[^\s@]+\.[^\s@]+/;
  * Sends screen views, house-banner views and clicks and the start-up interstitial's steps. Every operation
  * resolves, never rejects: a back end that fails must not stop the page that reported.
  */
+export interface AnalyticsServiceDeps {
+  readonly backend: () => AnalyticsBackend;
+}
+
+const defaultAnalyticsDeps: AnalyticsServiceDeps = { backend: () => services.find(AnalyticsBackendService) };
+
 export class AnalyticsService {
-  constructor(private readonly backend: () => AnalyticsBackend = () => services.find(AnalyticsBackendService)) {}
+  private readonly backend: () => AnalyticsBackend;
+
+  constructor(deps: Partial<AnalyticsServiceDeps> = {}) {
+    this.backend = { ...defaultAnalyticsDeps, ...deps }.backend;
+  }
 
   /** "kesto_view" with "item_name", and "item_id" only when an integer id is given. */
   logScreenView(name: string, itemId?: number | null): Promise<void> {

@@ -12,12 +12,12 @@ import {
   grantLocationQuestion,
   LocationAccessError,
   LocationService,
-  NoPositionError,
   requirePosition,
   type ConfirmOptions,
   type Dialogs,
   type LocationSettings,
 } from "./location-service";
+import { NoPositionError } from "../remote/content-errors";
 import { services } from "../core/registry";
 
 class FakeLocation implements DeviceLocation {

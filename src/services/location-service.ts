@@ -8,21 +8,16 @@ import {
   type PositionRequest,
   type SettingsPages,
 } from "../platform/geolocation";
+import { messages } from "../core/messages";
 import { services } from "../core/registry";
+import { isHuaweiWithoutPlayServices } from "../platform/store-services";
+import { storedSettings } from "../stores/stored-settings";
+import { NoPositionError } from "../remote/content-errors";
 
 /** A position to send; either value may be missing, and then there is no position. */
 export interface Coordinates {
   readonly latitude: number | null;
   readonly longitude: number | null;
-}
-
-/** A request that needs a position has none; its page shows the "NO_GPS" placeholder. */
-export class NoPositionError extends Error {
-  override readonly name = "NoPositionError";
-
-  constructor() {
-    super("Nessuna posizione disponibile");
-  }
 }
 
 /** The coordinates when both values are there; otherwise throws NoPositionError. */
@@ -81,29 +76,32 @@ export interface LocationServiceDeps {
   readonly currentSettings: () => LocationSettings | null;
   readonly isHuaweiWithoutPlayServices: () => Promise<boolean>;
   readonly dialogs: Dialogs;
-  readonly location?: () => DeviceLocation;
-  readonly settingsPages?: () => SettingsPages;
+  readonly location: () => DeviceLocation;
+  readonly settingsPages: () => SettingsPages;
 }
 
-export class LocationService {
-  private readonly currentSettings: () => LocationSettings | null;
-  private readonly isHuaweiWithoutPlayServices: () => Promise<boolean>;
-  private readonly dialogs: Dialogs;
-  private readonly location: () => DeviceLocation;
-  private readonly settingsPages: () => SettingsPages;
+const defaultLocationDeps: LocationServiceDeps = {
+  currentSettings: storedSettings,
+  isHuaweiWithoutPlayServices,
+  dialogs: {
+    showConfirm: (message, options) => messages().showConfirm(message, options),
+    showMessage: (text, options) => messages().showMessage(text, options),
+  },
+  location: () => services.find(DeviceLocationService),
+  settingsPages: () => services.find(SettingsPagesService),
+};
 
-  constructor(deps: LocationServiceDeps) {
-    this.currentSettings = deps.currentSettings;
-    this.isHuaweiWithoutPlayServices = deps.isHuaweiWithoutPlayServices;
-    this.dialogs = deps.dialogs;
-    this.location = deps.location ?? (() => services.find(DeviceLocationService));
-    this.settingsPages = deps.settingsPages ?? (() => services.find(SettingsPagesService));
+export class LocationService {
+  private readonly deps: LocationServiceDeps;
+
+  constructor(deps: Partial<LocationServiceDeps> = {}) {
+    this.deps = { ...defaultLocationDeps, ...deps };
   }
 
   /** The service is on and the permission is granted; nothing is asked. */
   async isLocationUsable(): Promise<boolean> {
     try {
-      const location = this.location();
+      const location = this.deps.location();
       if (!(await location.isServiceEnabled())) return false;
       const permission = await location.checkPermission();
       return permission !== "denied" && permission !== "deniedForever";
@@ -113,12 +111,13 @@ export class LocationService {
   }
 
   async currentPosition(): Promise<DevicePosition> {
-    if (!(await this.location().isServiceEnabled())) throw new LocationAccessError(locationFailures.serviceDisabled);
+    if (!(await this.deps.location().isServiceEnabled()))
+      throw new LocationAccessError(locationFailures.serviceDisabled);
     return this.positionWithPermission();
   }
 
   async positionWithPermission(): Promise<DevicePosition> {
-    const location = this.location();
+    const location = this.deps.location();
     const permission = await location.checkPermission();
     if (permission === "denied") throw new LocationAccessError(locationFailures.denied);
     if (permission === "deniedForever") throw new LocationAccessError(locationFailures.deniedForever);
@@ -128,7 +127,7 @@ export class LocationService {
 
   /** The coordinates for a content request, or null; a missing value in them also means no position. */
   async currentCoordinates(): Promise<Coordinates | null> {
-    const stored = this.currentSettings();
+    const stored = this.deps.currentSettings();
     if (stored === null || !stored.isGeolocationEnabled) {
       return stored !== null && stored.latitude !== null && stored.longitude !== null
         ? { latitude: stored.latitude, longitude: stored.longitude }
@@ -145,7 +144,7 @@ export class LocationService {
 
   /** Walks the user through turning the service on and granting the permission; fails with the reason. */
   async ensureLocationAccess(): Promise<void> {
-    const location = this.location();
+    const location = this.deps.location();
     if (!(await location.isServiceEnabled())) {
       await this.askToEnableLocation();
       return;
@@ -157,9 +156,9 @@ export class LocationService {
     }
     if (permission === "deniedForever") {
       // The caller learns of the refusal at once; the dialog stays for the user to answer.
-      void this.dialogs.showConfirm(grantLocationQuestion, {
+      void this.deps.dialogs.showConfirm(grantLocationQuestion, {
         confirmLabel: proceedLabel,
-        onConfirm: () => void this.settingsPages().openAppSettings(),
+        onConfirm: () => void this.deps.settingsPages().openAppSettings(),
       });
       throw new LocationAccessError(locationFailures.deniedForever);
     }
@@ -167,16 +166,16 @@ export class LocationService {
 
   /** Offers the system's location settings; completes when the dialog closes. */
   async askToEnableLocation(): Promise<void> {
-    await this.dialogs.showConfirm(enableLocationQuestion, {
+    await this.deps.dialogs.showConfirm(enableLocationQuestion, {
       confirmLabel: proceedLabel,
-      onConfirm: () => void this.settingsPages().openLocationSettings(),
+      onConfirm: () => void this.deps.settingsPages().openLocationSettings(),
     });
   }
 
   private async positionRequest(): Promise<PositionRequest> {
     let huaweiWithoutStore: boolean;
     try {
-      huaweiWithoutStore = await this.isHuaweiWithoutPlayServices();
+      huaweiWithoutStore = await this.deps.isHuaweiWithoutPlayServices();
     } catch {
       huaweiWithoutStore = false;
     }

@@ -123,12 +123,14 @@ describe("the start-up interstitial", () => {
     services.put(AccessibilityService, accessibility(false));
     services.put(
       AnalyticsService,
-      new AnalyticsService(() => ({
-        logEvent: async (name) => {
-          events.push(name);
-        },
-        recordError: async () => {},
-      })),
+      new AnalyticsService({
+        backend: () => ({
+          logEvent: async (name) => {
+            events.push(name);
+          },
+          recordError: async () => {},
+        }),
+      }),
     );
     try {
       await showSplashInterstitial(unit);

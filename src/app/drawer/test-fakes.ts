@@ -32,10 +32,12 @@ export function registerFakeAnalytics(): string[] {
   const names: string[] = [];
   services.put(
     AnalyticsService,
-    new AnalyticsService(() => ({
-      logEvent: async (_name, params) => void names.push(String(params.item_name)),
-      recordError: vi.fn(async () => {}),
-    })),
+    new AnalyticsService({
+      backend: () => ({
+        logEvent: async (_name, params) => void names.push(String(params.item_name)),
+        recordError: vi.fn(async () => {}),
+      }),
+    }),
   );
   return names;
 }

@@ -42,7 +42,7 @@ const answerOf = (banners: unknown[], code = 0) => ({
 describe("the house banners", () => {
   it("are fetched once and each one is reported as a view, in order", async () => {
     const { controller, events, requests } = setUp(answerOf([banner("film", 1), banner("news", 2), banner("link", 3)]));
-    controller.init();
+    controller.start();
     await vi.waitFor(() => expect(events).toHaveLength(3));
     expect(events).toEqual(["view film-1", "view news-2", "view link-3"]);
     expect(controller.status.isSuccess).toBe(true);
@@ -58,8 +58,9 @@ describe("the house banners", () => {
 
   it("log nothing and show nothing after a failed fetch", async () => {
     const { controller, events } = setUp(new TypeError("offline"));
-    controller.init();
-    await vi.waitFor(() => expect(controller.failed).toBe(true));
+    controller.start();
+    await vi.waitFor(() => expect(controller.status.isError).toBe(true));
+    expect(controller.value).toBeNull();
     expect(events).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 // The house banners of the home page: fetched once per run, each shown banner reported as a view and
 // each tap as a click; a film banner opens its film.
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Banner } from "../../models/banner";
 import { contentClient, type ContentClient } from "../../remote/content-client";
+import { ContentLoads } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService, bannerItemName } from "../../services/analytics-service";
 import { services } from "../../core/registry";
@@ -16,7 +17,7 @@ export interface BannersDeps {
   readonly openMovie: (movieId: number) => void;
 }
 
-const registered: BannersDeps = {
+const defaultBannersDeps: BannersDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   openMovie: (movieId) => openMovie(movieId),
@@ -25,33 +26,28 @@ const registered: BannersDeps = {
 export class BannersController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly Banner[] | null = null;
-  /** The fetch failed: the section shows nothing rather than loading for ever. */
-  failed = false;
+  private readonly loads = new ContentLoads();
+  private readonly deps: BannersDeps;
 
-  constructor(private readonly deps: BannersDeps = registered) {
-    makeObservable(this, { status: observableRef, value: observableRef, failed: observable });
+  constructor(deps: Partial<BannersDeps> = {}) {
+    this.deps = { ...defaultBannersDeps, ...deps };
+    makeObservable(this, { status: observableRef, value: observableRef });
   }
 
   /** Starts the fetch and, once it has come, reports the views; nothing waits for either. */
-  init(): void {
-    this.change(null, ViewStatus.loading());
+  start(): void {
     void this.fetchBanners().then((fetched) => {
       if (fetched) this.logBannerViews();
     });
   }
 
-  /** The answer's banners in its order, whatever its status; false when the request failed. */
+  /**
+   * The answer's banners in its order, whatever its status and however many; false when the request failed,
+   * which leaves the status at its error.
+   */
   async fetchBanners(): Promise<boolean> {
-    try {
-      const { result } = await this.deps.client().fetchBanners();
-      this.change(result.data, ViewStatus.success());
-      return true;
-    } catch {
-      runInAction(() => {
-        this.failed = true;
-      });
-      return false;
-    }
+    const banners = await this.loads.load(this, async () => (await this.deps.client().fetchBanners()).result.data);
+    return banners !== null;
   }
 
   logBannerViews(): void {
@@ -72,7 +68,9 @@ export class BannersController {
     });
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.loads.dispose();
+  }
 }
 
 /** The height of a banner tile: the phone image is 960 x 315, the tablet one 840 x 640 in two columns. */

@@ -76,7 +76,7 @@ describe("the house banners section", () => {
     });
     vi.stubGlobal("fetch", fetch);
     const { container } = render(<BannersSection />);
-    await vi.waitFor(() => expect(services.find(BannersController).failed).toBe(true));
+    await vi.waitFor(() => expect(services.find(BannersController).status.isError).toBe(true));
     expect(container.innerHTML).toBe("");
     render(<BannersSection />);
     expect(fetch).toHaveBeenCalledTimes(1);

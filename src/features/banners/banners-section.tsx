@@ -15,7 +15,7 @@ const GAP = 20;
 export function bannersController(): BannersController {
   if (services.has(BannersController)) return services.find(BannersController);
   const controller = services.put(BannersController, new BannersController());
-  controller.init();
+  controller.start();
   return controller;
 }
 
@@ -23,8 +23,6 @@ export const BannersSection = observer(function BannersSection() {
   const [controller] = useState(bannersController);
   const screen = useScreenSize();
 
-  // A failed fetch is not retried in the run, and the section stays out of the way.
-  if (controller.failed) return null;
   if (controller.status.isLoading) {
     return (
       <div className="banners-section-loading" style={{ display: "flex", justifyContent: "center" }}>
@@ -32,6 +30,7 @@ export const BannersSection = observer(function BannersSection() {
       </div>
     );
   }
+  // A failed fetch is not retried in the run, and the section stays out of the way.
   if (!controller.status.isSuccess) return null;
 
   const banners = controller.value ?? [];

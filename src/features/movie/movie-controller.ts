@@ -9,8 +9,7 @@ import type { Movie } from "../../models/movie";
 import type { Theater } from "../../models/theater";
 import { DeviceCalendarService, type DeviceCalendar } from "../../platform/calendar";
 import { contentClient, type ContentClient } from "../../remote/content-client";
-import { applyContentError } from "../../remote/content-errors";
-import { requireFirst, requireItems } from "../../remote/content-road";
+import { ContentLoads, requireFirst, requireItems } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
 import { currentCoordinates, type Coordinates } from "../../services/location-service";
@@ -72,7 +71,7 @@ export interface MovieDeps {
   readonly now: () => Date;
 }
 
-const registered: MovieDeps = {
+const defaultMovieDeps: MovieDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   favourites: () => services.find(LocalStore).favouriteMoviesStore,
@@ -115,7 +114,7 @@ export class MovieController {
   reminderFlag = false;
   readonly tabs: readonly MovieTabEntry[] = movieTabs;
 
-  private disposed = false;
+  private readonly loads = new ContentLoads();
   private readonly deps: MovieDeps;
 
   constructor(
@@ -123,7 +122,7 @@ export class MovieController {
     readonly movieId: number,
     deps: Partial<MovieDeps> = {},
   ) {
-    this.deps = { ...registered, ...deps };
+    this.deps = { ...defaultMovieDeps, ...deps };
     makeObservable(this, {
       status: observableRef,
       value: observableRef,
@@ -147,7 +146,6 @@ export class MovieController {
 
   /** The opening sequence: the screen views, the flags, the film, then the theatres near the user. */
   async start(): Promise<void> {
-    this.change(null, ViewStatus.loading());
     const id = this.movieId;
     const analytics = this.deps.analytics();
     void analytics.logScreenView(`movies/item/${id}`, id);
@@ -155,22 +153,13 @@ export class MovieController {
     this.isFavourite(id);
     this.isReminder(id);
 
-    try {
-      await this.loadMovie(id);
-    } catch (error) {
-      if (!this.disposed) applyContentError(this, error);
-      return;
-    }
-    const movie = this.value;
-    if (this.disposed || movie === null || movie.idf === null) return;
-    let position: Coordinates | null;
-    try {
-      position = await this.deps.coordinates();
-    } catch {
-      position = null;
-    }
-    if (this.disposed || position === null || position.latitude === null || position.longitude === null) return;
-    void this.loadNearbyTheaters(movie.idf, position.latitude, position.longitude);
+    const movie = await this.loads.load(this, () => requireFirst(this.deps.client().fetchMovies({ idt: id })));
+    if (movie === null || movie.idf === null) return;
+    // The theatres follow the film's load and stop with it.
+    const signal = this.loads.signal;
+    const position = await this.deps.coordinates().catch(() => null);
+    if (signal.aborted || position === null || position.latitude === null || position.longitude === null) return;
+    void this.loadNearbyTheaters(movie.idf, position.latitude, position.longitude, signal);
   }
 
   isFavourite(id: number): boolean {
@@ -189,14 +178,8 @@ export class MovieController {
     return flag;
   }
 
-  /** Loads the film; fails with one of the content errors. */
-  async loadMovie(id: number): Promise<void> {
-    const movie = await requireFirst(this.deps.client().fetchMovies({ idt: id }));
-    if (!this.disposed) this.change(movie, ViewStatus.success());
-  }
-
   /** The theatres near the position that show the film; a failure changes nothing that is visible. */
-  async loadNearbyTheaters(idf: number, lat: number, lng: number): Promise<void> {
+  async loadNearbyTheaters(idf: number, lat: number, lng: number, signal: AbortSignal): Promise<void> {
     const km = Math.trunc(this.deps.settings()?.distanceKm ?? DEFAULT_KM);
     let theaters: readonly Theater[];
     try {
@@ -205,7 +188,7 @@ export class MovieController {
       return;
     }
     const movie = this.value;
-    if (this.disposed || movie === null || movie.idf !== idf) return;
+    if (signal.aborted || movie === null || movie.idf !== idf) return;
     this.change({ ...movie, theaters }, ViewStatus.success());
   }
 
@@ -339,7 +322,7 @@ export class MovieController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
     this.scrollController.detach();
   }
 }

@@ -4,8 +4,8 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import type { Movie } from "../../models/movie";
 import type { Review } from "../../models/review";
 import { contentClient, type ContentClient } from "../../remote/content-client";
-import { applyContentError } from "../../remote/content-errors";
-import { requireFirst } from "../../remote/content-road";
+import { EmptyResultError } from "../../remote/content-errors";
+import { ContentLoads, requireFirst } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 
 export const reviewLinkTitle = "Recensioni";
@@ -28,38 +28,29 @@ export interface MovieReviewsDeps {
   readonly client: () => ContentClient;
 }
 
-const registered: MovieReviewsDeps = { client: contentClient };
+const defaultMovieReviewsDeps: MovieReviewsDeps = { client: contentClient };
 
 export class MovieReviewsController {
   status: ViewStatus = ViewStatus.loading();
   value: Review | null = null;
-  private disposed = false;
+  private readonly loads = new ContentLoads();
+  private readonly deps: MovieReviewsDeps;
 
   constructor(
     readonly movie: Movie,
-    private readonly deps: MovieReviewsDeps = registered,
+    deps: Partial<MovieReviewsDeps> = {},
   ) {
+    this.deps = { ...defaultMovieReviewsDeps, ...deps };
     makeObservable(this, { status: observableRef, value: observableRef });
   }
 
   /** Asks for the review each time the tab is shown; an answer after the tab has gone is dropped. */
   async start(): Promise<void> {
-    this.change(null, ViewStatus.loading());
-    const id = reviewIdOf(this.movie);
-    if (id === null) {
-      this.change(null, ViewStatus.empty());
-      return;
-    }
-    await this.loadReview(id);
-  }
-
-  async loadReview(id: number): Promise<void> {
-    try {
-      const review = await requireFirst(this.deps.client().fetchReviews({ idt: id }));
-      if (!this.disposed) this.change(review, ViewStatus.success());
-    } catch (error) {
-      if (!this.disposed) applyContentError(this, error);
-    }
+    await this.loads.load(this, () => {
+      const id = reviewIdOf(this.movie);
+      if (id === null) throw new EmptyResultError();
+      return requireFirst(this.deps.client().fetchReviews({ idt: id }));
+    });
   }
 
   /** The "Scritta da" line is left out when the author is empty. */
@@ -75,7 +66,7 @@ export class MovieReviewsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
   }
 }
 

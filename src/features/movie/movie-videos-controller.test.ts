@@ -29,28 +29,28 @@ describe("the videos tab", () => {
     ["an empty list", [], "empty"],
     ["only absent entries", [null], "empty"],
     ["videos", [clip(1, true)], "success"],
-  ])("with %s is %s", (_name, video, kind) => {
+  ])("with %s is %s", async (_name, video, kind) => {
     const { controller } = setUp(video);
-    controller.start();
+    await controller.start();
     expect(controller.status.kind).toBe(kind);
     expect(controller.status.code).toBeNull();
   });
 
-  it("makes one card per video in list order, each playing by the HD setting", () => {
+  it("makes one card per video in list order, each playing by the HD setting", async () => {
     const { controller } = setUp([clip(1, true), null, clip(2, false)]);
-    controller.start();
+    await controller.start();
     expect(controller.cards).toEqual([
       { shot: "http://x/1.svg", caption: "Clip 1", url: "http://x/1-hd.webm" },
       { shot: "http://x/2.svg", caption: "Clip 2", url: "http://x/2.webm" },
     ]);
     const off = setUp([clip(1, true)], false);
-    off.controller.start();
+    await off.controller.start();
     expect(off.controller.cards.map((card) => card.url)).toEqual(["http://x/1.webm"]);
   });
 
-  it("logs the play and opens the player", () => {
+  it("logs the play and opens the player", async () => {
     const { controller, views, opened } = setUp([clip(1, true)]);
-    controller.start();
+    await controller.start();
     controller.playVideo("http://x/1-hd.webm");
     expect(views).toEqual([["movies/video/play/501", 501]]);
     expect(opened).toEqual(["http://x/1-hd.webm"]);

@@ -2,6 +2,8 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie, Video } from "../../models/movie";
+import { EmptyResultError, ServerError } from "../../remote/content-errors";
+import { ContentLoads } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
 import { services } from "../../core/registry";
@@ -16,7 +18,7 @@ export interface MovieVideosDeps {
   readonly openVideo: (url: string) => void;
 }
 
-const registered: MovieVideosDeps = {
+const defaultMovieVideosDeps: MovieVideosDeps = {
   analytics: () => services.find(AnalyticsService),
   settings: storedSettings,
   openVideo: (url) => void openVideoPage(url),
@@ -25,26 +27,27 @@ const registered: MovieVideosDeps = {
 export class MovieVideosController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly Video[] | null = null;
+  private readonly loads = new ContentLoads();
+  private readonly deps: MovieVideosDeps;
 
   constructor(
     readonly movie: Movie,
-    private readonly deps: MovieVideosDeps = registered,
+    deps: Partial<MovieVideosDeps> = {},
   ) {
+    this.deps = { ...defaultMovieVideosDeps, ...deps };
     makeObservable(this, { status: observableRef, value: observableRef });
   }
 
-  /** The start is immediate: the videos came with the film. */
-  start(): void {
-    this.change(null, ViewStatus.loading());
-    const videos = this.movie.videos;
-    if (videos === null) {
-      this.change(null, ViewStatus.error());
-      return;
-    }
-    // An absent entry of the list has nothing to play and no card.
-    const playable = videos.filter((video): video is Video => video !== null);
-    if (playable.length === 0) this.change(null, ViewStatus.empty());
-    else this.change(playable, ViewStatus.success());
+  /** Nothing to ask for: the videos came with the film. A film that sent no list at all shows the error. */
+  async start(): Promise<void> {
+    await this.loads.load(this, async () => {
+      const videos = this.movie.videos;
+      if (videos === null) throw new ServerError("Nessun elenco dei video");
+      // An absent entry of the list has nothing to play and no card.
+      const playable = videos.filter((video): video is Video => video !== null);
+      if (playable.length === 0) throw new EmptyResultError();
+      return playable;
+    });
   }
 
   /** The card of a video, with the address it plays by the user's HD setting. */
@@ -70,7 +73,9 @@ export class MovieVideosController {
     });
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.loads.dispose();
+  }
 }
 
 /** What a video card shows: the preview image, the play button's caption and the address it plays. */

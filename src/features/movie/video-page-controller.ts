@@ -88,8 +88,6 @@ export interface VideoPageDeps {
   readonly closePage: () => void;
 }
 
-export type VideoPageSetup = Pick<VideoPageDeps, "closePage"> & Partial<VideoPageDeps>;
-
 export class VideoPageController {
   status: ViewStatus = ViewStatus.loading();
   player: VideoPlayer | null = null;
@@ -99,14 +97,15 @@ export class VideoPageController {
 
   constructor(
     readonly url: string,
-    setup: VideoPageSetup,
+    /** The page's own way out has no default: the page gives it. */
+    deps: Partial<VideoPageDeps> & Pick<VideoPageDeps, "closePage">,
   ) {
     this.deps = {
       createPlayer: (address) => new HtmlVideoPlayer(address),
       createControls: (player) => new HtmlPlayerControls(player),
       screen: screenSize,
       allowOrientations: (portraitOnly) => applyAllowedOrientations(portraitOnly, this.deps.screen()),
-      ...setup,
+      ...deps,
     };
     makeObservable(this, { status: observableRef, player: observableRef, controls: observableRef });
   }

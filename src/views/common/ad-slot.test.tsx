@@ -122,6 +122,7 @@ describe("a slot whose ad loads", () => {
     const { sdk } = register("loads");
     const { unmount } = await renderSlot(<AdSlot unitPath={unit} />);
     unmount();
+    await act(async () => {});
     expect(sdk.banners.every((b) => b.released)).toBe(true);
   });
 });
@@ -165,28 +166,28 @@ describe("a slot that shows no ad", () => {
 describe("the slot's controller", () => {
   it("stays loading without a unit", async () => {
     const sdk = new FakeAdSdk("loads");
-    const controller = new AdSlotController(null, () => sdk);
-    await controller.init();
+    const controller = new AdSlotController(null, { ads: () => sdk });
+    await controller.start();
     expect(controller.status.isLoading).toBe(true);
     expect(controller.value).toBeNull();
   });
 
   it("holds the banner and success after a load, the message after a failure", async () => {
-    const loaded = new AdSlotController(unit, () => new FakeAdSdk("loads"));
-    await loaded.init();
+    const loaded = new AdSlotController(unit, { ads: () => new FakeAdSdk("loads") });
+    await loaded.start();
     expect(loaded.status.isSuccess).toBe(true);
     expect(loaded.value?.unitPath).toBe(unit);
 
-    const failed = new AdSlotController(unit, () => new FakeAdSdk("fails"));
-    await failed.init();
+    const failed = new AdSlotController(unit, { ads: () => new FakeAdSdk("fails") });
+    await failed.start();
     expect(failed.status.isError).toBe(true);
     expect(failed.status.code).toBe("No fill");
   });
 
   it("ignores a banner's answer that comes after it was stopped", async () => {
     const sdk = new FakeAdSdk("waits");
-    const controller = new AdSlotController(unit, () => sdk);
-    await controller.init();
+    const controller = new AdSlotController(unit, { ads: () => sdk });
+    await controller.start();
     controller.dispose();
     sdk.banners[0]?.listener.onAdLoaded();
     expect(controller.status.isLoading).toBe(true);
@@ -195,10 +196,10 @@ describe("the slot's controller", () => {
 
   it("starts again with a new banner after a stop", async () => {
     const sdk = new FakeAdSdk("loads");
-    const controller = new AdSlotController(unit, () => sdk);
-    await controller.init();
+    const controller = new AdSlotController(unit, { ads: () => sdk });
+    await controller.start();
     controller.dispose();
-    await controller.init();
+    await controller.start();
     expect(sdk.banners).toHaveLength(2);
     expect(controller.status.isSuccess).toBe(true);
   });

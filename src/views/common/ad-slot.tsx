@@ -2,13 +2,20 @@
 // accessible navigation is on, the slot shows its divider line or nothing.
 import { action, makeObservable, observableRef } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 
 import { AccessibilityService, watchAccessibleNavigation } from "../../platform/accessibility";
 import { AdSdkService, MEDIUM_RECTANGLE, type AdSdk, type BannerAd } from "../../platform/ads";
 import { ViewStatus } from "../../remote/view-status";
 import { services } from "../../core/registry";
+import { usePageController } from "../page-controller";
 import styles from "./ad-slot.module.css";
+
+export interface AdSlotDeps {
+  readonly ads: () => AdSdk;
+}
+
+const defaultAdSlotDeps: AdSlotDeps = { ads: () => services.find(AdSdkService) };
 
 /** One slot's banner: created and owned by its `AdSlot`, never registered. */
 export class AdSlotController {
@@ -16,23 +23,25 @@ export class AdSlotController {
   value: BannerAd | null = null;
   /** Bumped by every start and stop, so that a banner's late answer after a stop changes nothing. */
   private run = 0;
+  private readonly deps: AdSlotDeps;
 
   constructor(
     readonly unitPath: string | null,
-    private readonly ads: () => AdSdk = () => services.find(AdSdkService),
+    deps: Partial<AdSlotDeps> = {},
   ) {
+    this.deps = { ...defaultAdSlotDeps, ...deps };
     makeObservable(this, { status: observableRef, value: observableRef, change: action });
   }
 
   /** Creates the banner and waits for its load call; without a unit nothing is created and it stays loading. */
-  async init(): Promise<void> {
+  async start(): Promise<void> {
     this.dispose();
     const run = this.run;
     if (this.unitPath === null) return;
     const current = () => run === this.run;
     let banner: BannerAd;
     try {
-      banner = this.ads().createBanner(this.unitPath, MEDIUM_RECTANGLE, {
+      banner = this.deps.ads().createBanner(this.unitPath, MEDIUM_RECTANGLE, {
         onAdLoaded: () => {
           if (current()) this.change(banner, ViewStatus.success());
         },
@@ -52,7 +61,7 @@ export class AdSlotController {
     this.status = status;
   }
 
-  /** Frees the banner; a later `init` starts again with a new one. */
+  /** Frees the banner; a later `start` starts again with a new one. */
   dispose(): void {
     this.run += 1;
     this.value?.release();
@@ -122,7 +131,12 @@ export interface AdSlotProps extends AdMargins {
   readonly divider?: boolean;
 }
 
-export const AdSlot = observer(function AdSlot({
+/** A slot built anew (scrolled back into a list), or given another unit, has a new controller and a new ad. */
+export function AdSlot(props: AdSlotProps) {
+  return <AdSlotView key={props.unitPath ?? ""} {...props} />;
+}
+
+const AdSlotView = observer(function AdSlotView({
   unitPath,
   marginTop = 0,
   marginBottom = 0,
@@ -130,12 +144,7 @@ export const AdSlot = observer(function AdSlot({
   marginRight = 0,
   divider = false,
 }: AdSlotProps) {
-  // A slot built anew (scrolled back into a list) gets a new controller and loads a new ad.
-  const controller = useMemo(() => new AdSlotController(unitPath), [unitPath]);
-  useEffect(() => {
-    void controller.init();
-    return () => controller.dispose();
-  }, [controller]);
+  const controller = usePageController(() => new AdSlotController(unitPath));
   const accessibleNavigation = useAccessibleNavigation();
 
   const { status, value: banner } = controller;

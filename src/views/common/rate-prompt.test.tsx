@@ -133,12 +133,12 @@ describe("when the prompt is due", () => {
     ],
   ])("%s: %j", async (_case, steps, due) => {
     const preferences = new FakePreferences();
-    let counters = new RatePromptCounters(preferences);
+    let counters = new RatePromptCounters({ preferences });
     for (const [day, event] of steps) {
       at(START + day * DAY);
       if (event === "launch") {
         // Each set-up reads the counters afresh, as after a restart.
-        counters = new RatePromptCounters(preferences);
+        counters = new RatePromptCounters({ preferences });
         await counters.launch();
       } else if (event === "later") {
         await counters.later();
@@ -151,7 +151,7 @@ describe("when the prompt is due", () => {
 
   it("keeps its counters in the preferences", async () => {
     const preferences = new FakePreferences();
-    const counters = new RatePromptCounters(preferences);
+    const counters = new RatePromptCounters({ preferences });
     await counters.launch();
     expect(Object.fromEntries(preferences.values)).toEqual({
       [RATE_PROMPT_KEYS.minimumDate]: String(START + 7 * DAY),
@@ -165,7 +165,7 @@ describe("when the prompt is due", () => {
     const preferences = new FakePreferences();
     preferences.values.set(RATE_PROMPT_KEYS.minimumDate, "ieri");
     preferences.values.set(RATE_PROMPT_KEYS.launches, "molti");
-    const counters = new RatePromptCounters(preferences);
+    const counters = new RatePromptCounters({ preferences });
     await counters.launch();
     expect(counters.isDue).toBe(false);
     expect(preferences.values.get(RATE_PROMPT_KEYS.launches)).toBe("1");

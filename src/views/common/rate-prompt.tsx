@@ -59,55 +59,71 @@ function storedNumber(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+export interface RatePromptDeps {
+  readonly preferences: KeyValuePreferences;
+  readonly thresholds: RatePromptThresholds;
+  readonly now: () => number;
+}
+
+const defaultRatePromptDeps: RatePromptDeps = {
+  preferences: capacitorPreferences,
+  thresholds: RATE_PROMPT_THRESHOLDS,
+  now: () => Date.now(),
+};
+
 /** The prompt's counters: the date after which it is due, the launches so far and whether it may open again. */
 export class RatePromptCounters {
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
+  private readonly deps: RatePromptDeps;
 
-  constructor(
-    private readonly preferences: KeyValuePreferences = capacitorPreferences,
-    private readonly thresholds: RatePromptThresholds = RATE_PROMPT_THRESHOLDS,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  constructor(deps: Partial<RatePromptDeps> = {}) {
+    this.deps = { ...defaultRatePromptDeps, ...deps };
+  }
 
   /** Reads the counters and counts one launch; the first launch fixes the date the prompt is due after. */
   async launch(): Promise<void> {
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      this.preferences.get(RATE_PROMPT_KEYS.minimumDate),
-      this.preferences.get(RATE_PROMPT_KEYS.launches),
-      this.preferences.get(RATE_PROMPT_KEYS.doNotOpenAgain),
+      this.deps.preferences.get(RATE_PROMPT_KEYS.minimumDate),
+      this.deps.preferences.get(RATE_PROMPT_KEYS.launches),
+      this.deps.preferences.get(RATE_PROMPT_KEYS.doNotOpenAgain),
     ]);
     this.doNotOpenAgain = doNotOpenAgain === "true";
     const storedDate = storedNumber(minimumDate);
-    this.minimumDate = storedDate ?? this.now() + this.thresholds.minDays * DAY_MS;
+    this.minimumDate = storedDate ?? this.deps.now() + this.deps.thresholds.minDays * DAY_MS;
     this.launches = (storedNumber(launches) ?? 0) + 1;
     await Promise.all([
       storedDate === null ? this.saveMinimumDate() : Promise.resolve(),
-      this.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
+      this.deps.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
     ]);
   }
 
   /** The days and launches are reached and the user has neither rated nor said "NO". */
   get isDue(): boolean {
-    return !this.doNotOpenAgain && this.now() > this.minimumDate && this.launches >= this.thresholds.minLaunches;
+    return (
+      !this.doNotOpenAgain && this.deps.now() > this.minimumDate && this.launches >= this.deps.thresholds.minLaunches
+    );
   }
 
   /** "RATE" and "NO": never again. */
   async neverAgain(): Promise<void> {
     this.doNotOpenAgain = true;
-    await this.preferences.set(RATE_PROMPT_KEYS.doNotOpenAgain, "true");
+    await this.deps.preferences.set(RATE_PROMPT_KEYS.doNotOpenAgain, "true");
   }
 
   /** "MAYBE LATER": due again once the reminder's days and launches are reached. */
   async later(): Promise<void> {
-    this.minimumDate = this.now() + this.thresholds.remindDays * DAY_MS;
-    this.launches = this.thresholds.minLaunches - this.thresholds.remindLaunches;
-    await Promise.all([this.saveMinimumDate(), this.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches))]);
+    this.minimumDate = this.deps.now() + this.deps.thresholds.remindDays * DAY_MS;
+    this.launches = this.deps.thresholds.minLaunches - this.deps.thresholds.remindLaunches;
+    await Promise.all([
+      this.saveMinimumDate(),
+      this.deps.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
+    ]);
   }
 
   private saveMinimumDate(): Promise<void> {
-    return this.preferences.set(RATE_PROMPT_KEYS.minimumDate, String(this.minimumDate));
+    return this.deps.preferences.set(RATE_PROMPT_KEYS.minimumDate, String(this.minimumDate));
   }
 }
 
@@ -177,7 +193,7 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const component = new RatePromptCounters(preferences);
+    const component = new RatePromptCounters({ preferences });
     review.current = inAppReview();
     void (async () => {
       try {

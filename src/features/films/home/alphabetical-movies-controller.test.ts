@@ -1,15 +1,10 @@
-import {
-  AlphabeticalMoviesController,
-  alphabeticalMoviesDeps,
-  type AlphabeticalMoviesDeps,
-} from "./alphabetical-movies-controller";
+import { AlphabeticalMoviesController, type AlphabeticalMoviesDeps } from "./alphabetical-movies-controller";
 import { FakeContent, filmJson, moviesAnswer, offline, recordedEvents, type Reply } from "./test-content";
 
 function setUp(replies: Reply[] | null, overrides: Partial<AlphabeticalMoviesDeps> = {}) {
   const content = new FakeContent(replies);
   const recorded = recordedEvents();
   const controller = new AlphabeticalMoviesController({
-    ...alphabeticalMoviesDeps,
     client: content.client,
     analytics: recorded.analytics,
     ...overrides,

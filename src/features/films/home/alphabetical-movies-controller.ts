@@ -3,8 +3,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
-import { showContentFailure } from "../../../remote/content-errors";
-import { requireItems } from "../../../remote/content-road";
+import { ContentLoads, requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { groupMoviesByInitialInBackground } from "../../../services/background-work";
@@ -18,7 +17,7 @@ export interface AlphabeticalMoviesDeps {
   readonly groupByInitial: (movies: readonly Movie[]) => Promise<Map<string, Movie[]>>;
 }
 
-export const alphabeticalMoviesDeps: AlphabeticalMoviesDeps = {
+const defaultAlphabeticalMoviesDeps: AlphabeticalMoviesDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   groupByInitial: (movies) => groupMoviesByInitialInBackground(movies),
@@ -30,9 +29,11 @@ export class AlphabeticalMoviesController {
   value: InitialSections | null = null;
   films: readonly Movie[] = [];
   groups: InitialSections = new Map();
-  private loads = 0;
+  private readonly loads = new ContentLoads();
+  private readonly deps: AlphabeticalMoviesDeps;
 
-  constructor(private readonly deps: AlphabeticalMoviesDeps = alphabeticalMoviesDeps) {
+  constructor(deps: Partial<AlphabeticalMoviesDeps> = {}) {
+    this.deps = { ...defaultAlphabeticalMoviesDeps, ...deps };
     makeObservable<AlphabeticalMoviesController>(this, {
       status: observableRef,
       value: observableRef,
@@ -41,39 +42,38 @@ export class AlphabeticalMoviesController {
     });
   }
 
-  start(): void {
-    this.onInit();
-    this.onReady();
-  }
-
-  onInit(): void {
-    void this.loadData();
-  }
-
-  onReady(): void {
+  /** The list's load, then the tab's screen views; resolves when the list has loaded. */
+  start(): Promise<void> {
+    const loading = this.loadData();
     const analytics = this.deps.analytics();
     void analytics.logScreenView("movies/list");
     void analytics.logScreenView("movies/list/a-z");
+    return loading;
   }
 
   /** Never rejects: a failure shows in the status. */
   async loadData(): Promise<void> {
-    const load = ++this.loads;
+    const lists = {
+      change: (loaded: { films: readonly Movie[]; groups: InitialSections } | null, status: ViewStatus) =>
+        runInAction(() => {
+          if (loaded !== null) {
+            this.films = loaded.films;
+            this.groups = loaded.groups;
+          }
+          this.change(loaded?.groups ?? null, status);
+        }),
+    };
     // The sections already shown stay while the list loads again.
-    this.change(this.value, ViewStatus.loading());
-    try {
-      const films = await requireItems(this.deps.client().fetchMovies({ cat: 2 }));
-      if (load !== this.loads) return;
-      const groups = await this.deps.groupByInitial(films);
-      if (load !== this.loads) return;
-      runInAction(() => {
-        this.films = films;
-        this.groups = groups;
-        this.change(groups, ViewStatus.success());
-      });
-    } catch (error) {
-      if (load === this.loads) showContentFailure(this, error);
-    }
+    const shown = this.value === null ? null : { films: this.films, groups: this.value };
+    await this.loads.load(
+      lists,
+      async (signal) => {
+        const films = await requireItems(this.deps.client().fetchMovies({ cat: 2 }));
+        signal.throwIfAborted();
+        return { films, groups: await this.deps.groupByInitial(films) };
+      },
+      shown,
+    );
   }
 
   /** Shows the sections last to first; the films inside each keep their order. Nothing before a list has come. */
@@ -96,6 +96,6 @@ export class AlphabeticalMoviesController {
   }
 
   dispose(): void {
-    this.loads++;
+    this.loads.dispose();
   }
 }

@@ -52,7 +52,7 @@ export interface HomeDeps {
   readonly banners: () => Pick<BannersController, "logBannerViews"> | null;
 }
 
-export const homeDeps: HomeDeps = {
+const defaultHomeDeps: HomeDeps = {
   analytics: () => services.find(AnalyticsService),
   banners: () => (services.has(BannersController) ? services.find(BannersController) : null),
 };
@@ -62,11 +62,14 @@ export class HomeController {
   selectedParent: ParentTab = 0;
   selectedTab = 0;
 
+  private readonly deps: HomeDeps;
+
   constructor(
     /** The home page's scope, where the tab controllers are registered. */
     private readonly scope: Pick<ControllerScope, "find">,
-    private readonly deps: HomeDeps = homeDeps,
+    deps: Partial<HomeDeps> = {},
   ) {
+    this.deps = { ...defaultHomeDeps, ...deps };
     makeObservable<HomeController>(this, {
       selectedParent: observable,
       selectedTab: observable,

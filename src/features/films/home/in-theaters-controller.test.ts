@@ -1,10 +1,5 @@
 import type { Movie } from "../../../models/movie";
-import {
-  ArrivalsController,
-  InTheatersController,
-  releaseTabDeps,
-  type ReleaseTabDeps,
-} from "./in-theaters-controller";
+import { ArrivalsController, InTheatersController, type ReleaseTabDeps } from "./in-theaters-controller";
 import { FakeContent, filmJson, moviesAnswer, offline, recordedEvents, type Reply } from "./test-content";
 
 const NOW = new Date(2026, 5, 10, 10, 30);
@@ -17,7 +12,6 @@ function setUp(
   const content = new FakeContent(replies);
   const recorded = recordedEvents();
   const controller = new Controller({
-    ...releaseTabDeps,
     client: content.client,
     analytics: recorded.analytics,
     banners: () => (overrides.bannersShown ? recorded.banners() : null),

@@ -3,8 +3,7 @@ import { computed, makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
-import { showContentFailure } from "../../../remote/content-errors";
-import { requireItems } from "../../../remote/content-road";
+import { ContentLoads, requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { groupMoviesByWeekInBackground } from "../../../services/background-work";
@@ -21,7 +20,7 @@ export interface ReleaseTabDeps {
   readonly now: () => Date;
 }
 
-export const releaseTabDeps: ReleaseTabDeps = {
+const defaultReleaseTabDeps: ReleaseTabDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   banners: () => (services.has(BannersController) ? services.find(BannersController) : null),
@@ -39,17 +38,24 @@ interface ReleaseTab {
   readonly logsBannerViews: boolean;
 }
 
+/** A release list and its films by release week. */
+export interface ReleaseLists {
+  readonly films: readonly Movie[];
+  readonly groups: ReadonlyMap<string, readonly Movie[]>;
+}
+
 export abstract class ReleaseTabController {
   status: ViewStatus = ViewStatus.loading();
   films: readonly Movie[] = [];
   groups: ReadonlyMap<string, readonly Movie[]> = new Map();
-  // A load that a newer one overtook drops its answer.
-  private loads = 0;
+  private readonly loads = new ContentLoads();
+  private readonly deps: ReleaseTabDeps;
 
   protected constructor(
     private readonly tab: ReleaseTab,
-    protected readonly deps: ReleaseTabDeps,
+    deps: Partial<ReleaseTabDeps>,
   ) {
+    this.deps = { ...defaultReleaseTabDeps, ...deps };
     makeObservable<ReleaseTabController>(this, {
       status: observableRef,
       films: observableRef,
@@ -63,61 +69,50 @@ export abstract class ReleaseTabController {
     return [...this.groups.keys()].filter((label) => !weekSectionLabels.has(label));
   }
 
-  start(): void {
-    this.onInit();
-    this.onReady();
-  }
-
-  onInit(): void {
-    void this.loadData();
-  }
-
-  onReady(): void {
+  /** The list's load, then the tab's screen views; resolves when the list has loaded. */
+  start(): Promise<void> {
+    const loading = this.loadData();
     const analytics = this.deps.analytics();
     void analytics.logScreenView("movies/list");
     void analytics.logScreenView(this.tab.screenName);
     if (this.tab.logsBannerViews) this.deps.banners()?.logBannerViews();
+    return loading;
   }
 
   /** Fetches the list and groups it; never rejects, a failure shows in the status. */
   async loadData(): Promise<void> {
-    const load = ++this.loads;
-    this.change(null, ViewStatus.loading());
-    try {
+    await this.loads.load(this, async (signal) => {
       const films = await requireItems(this.deps.client().fetchReleases({ cat: this.tab.cat }));
-      if (load !== this.loads) return;
+      signal.throwIfAborted();
       const groups = await this.deps.groupByWeek({ movies: films, reverse: this.tab.reverse, now: this.deps.now() });
-      if (load !== this.loads) return;
-      runInAction(() => {
-        this.films = films;
-        this.groups = groups;
-        this.change(null, ViewStatus.success());
-      });
-    } catch (error) {
-      if (load === this.loads) showContentFailure(this, error);
-    }
+      return { films, groups };
+    });
   }
 
-  /** The status never carries a value: the view reads films and groups. */
-  change(_value: null, status: ViewStatus): void {
+  /** Lists that did not come leave the last ones in place; the view reads the status first. */
+  change(lists: ReleaseLists | null, status: ViewStatus): void {
     runInAction(() => {
+      if (lists !== null) {
+        this.films = lists.films;
+        this.groups = lists.groups;
+      }
       this.status = status;
     });
   }
 
   dispose(): void {
-    this.loads++;
+    this.loads.dispose();
   }
 }
 
 export class InTheatersController extends ReleaseTabController {
-  constructor(deps: ReleaseTabDeps = releaseTabDeps) {
+  constructor(deps: Partial<ReleaseTabDeps> = {}) {
     super({ cat: 2, reverse: false, screenName: "movies/list/in-sala", logsBannerViews: true }, deps);
   }
 }
 
 export class ArrivalsController extends ReleaseTabController {
-  constructor(deps: ReleaseTabDeps = releaseTabDeps) {
+  constructor(deps: Partial<ReleaseTabDeps> = {}) {
     super({ cat: 1, reverse: true, screenName: "movies/list/prossimamente", logsBannerViews: false }, deps);
   }
 }

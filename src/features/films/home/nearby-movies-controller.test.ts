@@ -37,7 +37,7 @@ describe("the near-you tab", () => {
     ["a distance of 50", 50, "50"],
   ])("sends %s as km %s", async (_case, distance, km) => {
     const { controller, content } = setUp([moviesAnswer(films)], ROMA, distance);
-    await controller.onInit();
+    await controller.loadNearby();
     expect(new URL(content.requests[0]!).searchParams.get("km")).toBe(km);
   });
 
@@ -47,7 +47,7 @@ describe("the near-you tab", () => {
     ["no longitude", { latitude: 41.9, longitude: null }],
   ])("shows NO_GPS without a request for %s", async (_case, position) => {
     const { controller, content } = setUp(null, position);
-    await controller.onInit();
+    await controller.loadNearby();
     expect(controller.status.kind).toBe("error");
     expect(controller.status.code).toBe("NO_GPS");
     expect(controller.value).toBeNull();
@@ -56,7 +56,7 @@ describe("the near-you tab", () => {
 
   it("takes a position at 0, 0 as a position", async () => {
     const { controller, content } = setUp([moviesAnswer(films)], { latitude: 0, longitude: 0 });
-    await controller.onInit();
+    await controller.loadNearby();
     expect(content.requests).toHaveLength(1);
     expect(controller.status.isSuccess).toBe(true);
   });
@@ -68,7 +68,7 @@ describe("the near-you tab", () => {
     ["a body that does not parse", { status: 200, body: "{" }, "error", null],
   ])("shows %s as %s %s", async (_case, reply, kind, code) => {
     const { controller } = setUp([reply]);
-    await controller.onInit();
+    await controller.loadNearby();
     expect(controller.status.kind).toBe(kind);
     expect(controller.status.code).toBe(code);
     expect(controller.value).toBeNull();

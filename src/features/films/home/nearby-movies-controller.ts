@@ -3,11 +3,10 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../../models/movie";
 import { contentClient, type ContentClient } from "../../../remote/content-client";
-import { showContentFailure } from "../../../remote/content-errors";
-import { requireItems } from "../../../remote/content-road";
+import { ContentLoads, requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { currentCoordinates, type Coordinates } from "../../../services/location-service";
+import { currentCoordinates, requirePosition, type Coordinates } from "../../../services/location-service";
 import { services } from "../../../core/registry";
 import type { Settings } from "../../../stores/records";
 import { storedSettings } from "../../../stores/stored-settings";
@@ -23,7 +22,7 @@ export interface NearbyMoviesDeps {
   readonly settings: () => Pick<Settings, "city" | "distanceKm" | "isGeolocationEnabled"> | null;
 }
 
-export const nearbyMoviesDeps: NearbyMoviesDeps = {
+const defaultNearbyMoviesDeps: NearbyMoviesDeps = {
   client: contentClient,
   analytics: () => services.find(AnalyticsService),
   coordinates: currentCoordinates,
@@ -33,9 +32,11 @@ export const nearbyMoviesDeps: NearbyMoviesDeps = {
 export class NearbyMoviesController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly Movie[] | null = null;
-  private loads = 0;
+  private readonly loads = new ContentLoads();
+  private readonly deps: NearbyMoviesDeps;
 
-  constructor(private readonly deps: NearbyMoviesDeps = nearbyMoviesDeps) {
+  constructor(deps: Partial<NearbyMoviesDeps> = {}) {
+    this.deps = { ...defaultNearbyMoviesDeps, ...deps };
     makeObservable<NearbyMoviesController>(this, { status: observableRef, value: observableRef });
   }
 
@@ -49,45 +50,33 @@ export class NearbyMoviesController {
     return this.deps.settings();
   }
 
-  start(): void {
-    void this.onInit();
-    this.onReady();
-  }
-
-  async onInit(): Promise<void> {
-    const load = this.loads;
-    let coordinates: Coordinates | null;
-    try {
-      coordinates = await this.deps.coordinates();
-    } catch {
-      coordinates = null;
-    }
-    if (load !== this.loads) return;
-    if (coordinates === null || coordinates.latitude === null || coordinates.longitude === null) {
-      this.change(null, ViewStatus.error("NO_GPS"));
-      return;
-    }
-    await this.loadNearbyMovies(coordinates.latitude, coordinates.longitude);
-  }
-
-  onReady(): void {
+  /** The films near the position, then the tab's screen views; resolves when the films have loaded. */
+  start(): Promise<void> {
+    const loading = this.loadNearby();
     const analytics = this.deps.analytics();
     void analytics.logScreenView("movies/list");
     void analytics.logScreenView("movies/list/in-zona");
+    return loading;
+  }
+
+  /** Finds the position, then the films near it; without a position, "NO_GPS" and no request. Never rejects. */
+  async loadNearby(): Promise<void> {
+    await this.loads.load(this, async (signal) => {
+      const position = requirePosition(await this.deps.coordinates().catch(() => null));
+      signal.throwIfAborted();
+      return this.nearbyMovies(position.latitude, position.longitude);
+    });
   }
 
   /** Never rejects: a failure shows in the status. */
   async loadNearbyMovies(lat: number, lng: number): Promise<void> {
-    const load = ++this.loads;
-    this.change(null, ViewStatus.loading());
-    try {
-      const saved = this.deps.settings()?.distanceKm ?? null;
-      const km = saved === null ? DEFAULT_KM : Math.trunc(saved);
-      const films = await requireItems(this.deps.client().fetchNearbyMovies({ lat, lng, km }));
-      if (load === this.loads) this.change(films, ViewStatus.success());
-    } catch (error) {
-      if (load === this.loads) showContentFailure(this, error);
-    }
+    await this.loads.load(this, () => this.nearbyMovies(lat, lng));
+  }
+
+  private nearbyMovies(lat: number, lng: number): Promise<readonly Movie[]> {
+    const saved = this.deps.settings()?.distanceKm ?? null;
+    const km = saved === null ? DEFAULT_KM : Math.trunc(saved);
+    return requireItems(this.deps.client().fetchNearbyMovies({ lat, lng, km }));
   }
 
   change(value: readonly Movie[] | null, status: ViewStatus): void {
@@ -98,6 +87,6 @@ export class NearbyMoviesController {
   }
 
   dispose(): void {
-    this.loads++;
+    this.loads.dispose();
   }
 }
