@@ -39,11 +39,24 @@ async function logIn(login: Locator, email: string, password: string) {
 
 const currentUser = (page: Page) => page.evaluate(() => (window as TestWindow).nevirraTest?.currentUser() ?? null);
 
+/** The addresses of the header's three posters, once they have loaded. */
+async function posters(scope: Locator): Promise<string[]> {
+  const cards = scope.locator(".auth-header [data-poster]");
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).not.toHaveAttribute("data-poster", "");
+  return cards.evaluateAll((all) => all.map((card) => card.getAttribute("data-poster") ?? ""));
+}
+
 test("a new account: register, activate from the mail, log in and land on the profile", async ({ page, standin }) => {
   const login = await openLogin(page);
+  const loginPosters = await posters(login);
   await login.getByRole("button", { name: "Registrati" }).click();
   const register = shown(page, "/register");
   await expect(register.locator(".page-app-bar-title")).toContainText("Registrati");
+  // The registration over the login shows the same posters, asked for once.
+  expect(await posters(register)).toEqual(loginPosters);
+  const asked = await fetch(`${standin.url}/__standin/requests?path=/getFilms.json`).then((r) => r.json());
+  expect((asked as { requests: unknown[] }).requests).toHaveLength(1);
 
   const procedi = register.getByRole("button", { name: "Procedi" });
   await register.getByRole("textbox", { name: "Il tuo nome utente" }).fill("nuovo_utente");
@@ -213,4 +226,34 @@ test("a social sign-up goes through the consents sheet and logs in at once", asy
   await expect(page).toHaveURL(/\/profile$/);
   await expect(bar(page, "Registrazione effettuata con successo")).toBeVisible();
   expect(await currentUser(page)).toMatchObject({ hasKey: true, email: null });
+});
+
+test("a slow social login shows the spinner in place of the form; a broken answer brings the form back", async ({
+  page,
+  standin,
+}) => {
+  const login = await openLogin(page);
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest?.answerSocialSignIn("google", {
+      kind: "token",
+      token: "standin-google-nessuno",
+    }),
+  );
+  await standin.fault("/community1.3/index.php/api/Auth/loginSocial", "delay", { delayMs: 1500, times: 1 });
+  await login.getByRole("button", { name: "Accedi con Google" }).click();
+  await expect(login.locator(".loading-spinner")).toBeVisible();
+  await expect(login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveCount(0);
+  await expect(login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toBeVisible({ timeout: 10_000 });
+
+  await standin.fault("/community1.3/index.php/api/Auth/loginSocial", "cut", { times: 1 });
+  await login.getByRole("button", { name: "Accedi con Google" }).click();
+  await expect(
+    page.getByRole("alert").filter({ hasText: "Si è verificato un errore, riprova tra poco" }),
+  ).toBeVisible();
+  await expect(login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toBeVisible();
+
+  await standin.fault("/community1.3/index.php/api/Auth/loginSocial", "http", { status: 503, times: 1 });
+  await login.getByRole("button", { name: "Accedi con Google" }).click();
+  await expect(bar(page, "assicurati di essere connesso ad internet")).toBeVisible();
+  await expect(login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toBeVisible();
 });

@@ -42,7 +42,7 @@ export const AuthHeader = observer(function AuthHeader() {
   return (
     <div className={`auth-header ${styles.header}`} aria-hidden="true">
       {posters.map(([place, url], index) => (
-        <div key={index} className={`${styles.poster} ${place}`}>
+        <div key={index} className={`${styles.poster} ${place}`} data-poster={url}>
           <ImageCard width={POSTER_WIDTH} height={POSTER_HEIGHT} url={url} />
         </div>
       ))}
