@@ -75,6 +75,26 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "true");
 }
 
+/**
+ * An account page as a user without an account gets there: the drawer's profile entry opens the login, and
+ * its links the registration and the password reset; settled once its posters have come.
+ */
+async function reachAccountPage(page: Page, link: string, route: string): Promise<Locator> {
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Profilo" }).first().click();
+  if (route !== "/login") {
+    await page.locator('.ion-page[data-route="/login"]').getByRole("button", { name: link }).click();
+  }
+  const account = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(account.locator(".auth-header [data-poster]").first()).not.toHaveAttribute("data-poster", "");
+  await expect(account.locator('.auth-header .network-image-box[data-state="ready"]')).toHaveCount(3);
+  return account;
+}
+
+function accountPage(name: string, link: string, route: string): Screen {
+  return { name, reach: async (page) => void (await reachAccountPage(page, link, route)) };
+}
+
 const screens: readonly Screen[] = [
   homeTab("In sala", "Al cinema", '[data-tab="in-sala"] .movie-hero-tile'),
   homeTab("In arrivo", "Al cinema", '[data-tab="in-arrivo"] .home-section'),
@@ -119,6 +139,23 @@ const screens: readonly Screen[] = [
       await movie.getByRole("button", { name: "Guarda il trailer" }).click();
       await shown;
       await expect(page.locator("ion-modal.video-page-modal .video-page")).toHaveAttribute("data-status", "success");
+    },
+  },
+  accountPage("the login page", "Profilo", "/login"),
+  accountPage("the registration page", "Registrati", "/register"),
+  accountPage("the password reset page", "Hai dimenticato la password?", "/forgot"),
+  {
+    name: "the registration's consents sheet",
+    reach: async (page) => {
+      const register = await reachAccountPage(page, "Registrati", "/register");
+      await register.getByRole("textbox", { name: "Il tuo nome utente" }).fill("nuovo");
+      await register.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("nuovo@example.it");
+      await register.getByLabel("La tua nuova password", { exact: true }).fill("abc123");
+      await register.getByLabel("Conferma la tua nuova password").fill("abc123");
+      const shown = modalPresented(page);
+      await register.getByRole("button", { name: "Procedi" }).click();
+      await shown;
+      await expect(page.locator(".registration-consents-sheet").getByRole("switch").first()).toBeVisible();
     },
   },
   {

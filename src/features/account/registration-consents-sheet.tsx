@@ -38,5 +38,5 @@ export const RegistrationConsentsSheet = observer(function RegistrationConsentsS
 
 /** Opens the sheet for a sign-up; resolves once it has closed, however it closed. */
 export function showRegistrationConsents(data: SignUpData, host: SignUpHost): Promise<void> {
-  return showSheet(<RegistrationConsentsSheet data={data} host={host} />);
+  return showSheet(<RegistrationConsentsSheet data={data} host={host} />, { label: "Consensi della registrazione" });
 }
