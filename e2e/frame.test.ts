@@ -186,6 +186,7 @@ test("the credits entry opens the credits in a sheet over the page", async ({ pa
   await openDrawer(page);
   await page.locator(".drawer-menu-tile", { hasText: "Credits" }).first().click();
   await expect(page.getByText(/^P\. IVA /)).toBeVisible();
+  await expect(page.getByText("Chi siamo")).toHaveCSS("color", "rgb(0, 88, 164)");
   await expect(page).toHaveURL(/\/home$/);
 });
 

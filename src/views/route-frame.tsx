@@ -22,6 +22,8 @@ import {
   PlaceholderBox,
   unexpectedErrorImage,
 } from "./common/status-placeholder";
+import { MaterialIcon } from "./common/icon";
+import { icons } from "./common/icons";
 
 export type LeadingButton = "back" | "menu" | "none";
 
@@ -55,9 +57,7 @@ export function RouteFrame({ title, leading, route, children }: RouteFrameProps)
             <IonButtons slot="start" onClickCapture={leading === "back" ? backFromAppBar : undefined}>
               {leading === "menu" ? (
                 <IonButton aria-label="Apri il menu di navigazione" onClick={() => void drawerControl().toggleDrawer()}>
-                  <span className="material-icon" aria-hidden="true" style={{ fontSize: 24 }}>
-                    menu
-                  </span>
+                  <MaterialIcon codePoint={icons.menu} />
                 </IonButton>
               ) : (
                 // The default address only keeps the button visible on a page opened straight from its address.

@@ -39,10 +39,11 @@ describe("the credits page", () => {
       "Testata giornalistica registrata presso il tribunale di Roma",
       `n. ${settings.pressRegistrationNumber} del ${settings.pressRegistrationDate}`,
     ]);
-    for (const line of document.querySelectorAll<HTMLElement>(".credits-legal p")) {
-      expect(line.style.fontSize).toBe("18px");
-      expect(line.style.fontWeight).toBe("500");
-      expect(line.style.textAlign).toBe("center");
+    for (const line of document.querySelectorAll(".credits-legal p")) {
+      const look = getComputedStyle(line);
+      expect(look.fontSize).toBe("18px");
+      expect(look.fontWeight).toBe("500");
+      expect(look.textAlign).toBe("center");
     }
   });
 
@@ -56,10 +57,10 @@ describe("the credits page", () => {
 
   it("is white, 700 high, with its margins", () => {
     render(<CreditsPage />);
-    const page = document.querySelector<HTMLElement>(".credits-page");
-    expect(page?.style.height).toBe("700px");
-    expect(page?.style.padding).toBe("30px 80px");
-    expect(page?.style.background).toBe("rgb(255, 255, 255)");
+    const page = getComputedStyle(document.querySelector(".credits-page")!);
+    expect(page.height).toBe("700px");
+    expect(page.padding).toBe("30px 80px");
+    expect(page.background).toBe("rgb(255, 255, 255)");
   });
 
   it.each([
@@ -107,8 +108,9 @@ describe("the credits page", () => {
     fakeLauncher(false);
     render(<CreditsLink label="Chi siamo" address="https://www.nevirra.it/chi-siamo/" />);
     const link = screen.getByText("Chi siamo");
-    expect(link.style.color).toBe("rgb(0, 88, 164)");
-    expect(link.style.textDecoration).toBe("underline");
+    // jsdom leaves the theme's variables unresolved: the app's blue.
+    expect(getComputedStyle(link).color).toBe("var(--nevirra-blue)");
+    expect(getComputedStyle(link).textDecoration).toBe("underline");
 
     fireEvent.click(link);
 

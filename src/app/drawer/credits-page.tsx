@@ -1,11 +1,11 @@
 // The credits sheet of the side menu: the publisher's legal data, links to the product's site, the developer.
-import type { CSSProperties } from "react";
-
 import { CreditsPageService } from "./side-menu-items";
 import { services } from "../../core/registry";
 import { settings } from "../../settings";
 import { openLink } from "../../services/links";
+import { classNames } from "../../views/common/class-names";
 import { showSheet } from "../../views/common/sheet";
+import styles from "./credits-page.module.css";
 
 /** The site's pages the credits link to, by their path on the product's site. */
 export const CREDITS_LINKS: readonly { readonly label: string; readonly path: string }[] = [
@@ -22,10 +22,7 @@ export function productSiteAddress(path: string): string {
   return `https://${settings.productSiteHost}${path}`;
 }
 
-// The sheet's texts keep their size whatever the system's text-size setting.
-const fixedText: CSSProperties = { textAlign: "center", WebkitTextSizeAdjust: "none", textSizeAdjust: "none" };
-
-const legalLine: CSSProperties = { ...fixedText, fontSize: "18px", fontWeight: 500, margin: 0 };
+const legalLine = classNames(styles.fixedText, styles.legalLine);
 
 export interface CreditsLinkProps {
   readonly label: string;
@@ -36,19 +33,11 @@ export interface CreditsLinkProps {
 export function CreditsLink({ label, address }: CreditsLinkProps) {
   return (
     <a
-      className="credits-link"
+      className={classNames("credits-link", styles.fixedText, styles.link)}
       href={address}
       onClick={(event) => {
         event.preventDefault();
         void openLink(address);
-      }}
-      style={{
-        ...fixedText,
-        display: "block",
-        color: "#0058A4",
-        fontSize: "16px",
-        fontWeight: 500,
-        textDecoration: "underline",
       }}
     >
       {label}
@@ -60,43 +49,28 @@ export function CreditsLink({ label, address }: CreditsLinkProps) {
 export function CreditsPage() {
   const year = new Date().getFullYear();
   return (
-    <div
-      className="credits-page"
-      style={{
-        boxSizing: "border-box",
-        height: "700px",
-        padding: "30px 80px",
-        background: "#FFFFFF",
-        color: "#222222",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-      }}
-    >
-      <p className="credits-copyright" style={{ ...legalLine, marginBottom: "20px" }}>
-        © 2001-{year}
-      </p>
-      <div className="credits-legal" style={{ marginBottom: "50px" }}>
-        <p style={legalLine}>P. IVA {settings.vatNumber}</p>
-        <p style={legalLine}>Testata giornalistica registrata presso il tribunale di Roma</p>
-        <p style={legalLine}>
+    <div className={`credits-page ${styles.creditsPage}`}>
+      <p className={classNames("credits-copyright", legalLine, styles.copyright)}>© 2001-{year}</p>
+      <div className={`credits-legal ${styles.legal}`}>
+        <p className={legalLine}>P. IVA {settings.vatNumber}</p>
+        <p className={legalLine}>Testata giornalistica registrata presso il tribunale di Roma</p>
+        <p className={legalLine}>
           n. {settings.pressRegistrationNumber} del {settings.pressRegistrationDate}
         </p>
       </div>
       {CREDITS_LINKS.map((link, index) => (
-        <div key={link.path} style={{ marginBottom: index === CREDITS_LINKS.length - 1 ? "50px" : "8px" }}>
+        <div key={link.path} className={classNames(styles.linkRow, index === CREDITS_LINKS.length - 1 && styles.last)}>
           <CreditsLink label={link.label} address={productSiteAddress(link.path)} />
         </div>
       ))}
-      <p style={{ ...fixedText, fontSize: "16px", fontWeight: 500, margin: "0 0 15px" }}>Sviluppata da</p>
+      <p className={classNames(styles.fixedText, styles.developedBy)}>Sviluppata da</p>
       <button
         type="button"
-        className="credits-developer"
+        className={`credits-developer ${styles.developer}`}
         aria-label="Sito dello sviluppatore"
         onClick={() => void openLink(settings.developerSiteUrl)}
-        style={{ padding: 0, border: "none", background: "none", cursor: "pointer" }}
       >
-        <img src={DEVELOPER_LOGO} alt="" width={200} height={77} style={{ display: "block" }} />
+        <img src={DEVELOPER_LOGO} alt="" width={200} height={77} className={styles.developerLogo} />
       </button>
     </div>
   );

@@ -2,10 +2,11 @@
 import type { MenuItem } from "../../models/app-config";
 import type { ConfigService } from "../../services/config-service";
 import type { SideMenuEntry } from "../../core/drawer";
+import { icons } from "../../views/common/icons";
 import { sideMenuItems } from "./side-menu-items";
 
 /** The icon of a configured entry that names none, or names one that cannot be read. */
-export const DEFAULT_MENU_ICON = 0xe39b;
+export const DEFAULT_MENU_ICON = icons.campaign;
 
 const decimal = /^\+?\d+$/;
 const hexadecimal = /^\+?0x[0-9a-f]+$/i;
@@ -24,7 +25,7 @@ export function parseIconCodePoint(text: string): number | null {
 export function configuredMenuEntry(item: MenuItem, action: () => void): SideMenuEntry {
   return {
     label: item.label,
-    icon: parseIconCodePoint(item.icon ?? "0xe39b") ?? DEFAULT_MENU_ICON,
+    icon: (item.icon === null ? null : parseIconCodePoint(item.icon)) ?? DEFAULT_MENU_ICON,
     color: item.color,
     routes: [],
     action,

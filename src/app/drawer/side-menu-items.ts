@@ -6,6 +6,7 @@ import { AnalyticsService } from "../../services/analytics-service";
 import { services, ServiceToken } from "../../core/registry";
 import { LocalStore } from "../../stores/local-store";
 import { isAccessibleNavigation } from "../../platform/accessibility";
+import { icons } from "../../views/common/icons";
 import { showSheet } from "../../views/common/sheet";
 import { closeStandardDrawers } from "../../views/drawer/standard-drawers";
 import type { NoArgs, PageRoute } from "../../views/page-route";
@@ -70,18 +71,18 @@ function entry(label: string, icon: number, routes: readonly string[] | null, ac
 }
 
 export const sideMenuItems: readonly SideMenuEntry[] = [
-  menuEntry("Home", 0xe40d, homePageRoute, "home/list"),
-  menuEntry("Under 12", 0xe252, under12Route, "movies/list/under-12"),
-  menuEntry("In versione originale", 0xe136, originalLanguageRoute, "movies/list/versione-originale"),
-  menuEntry("Cinema", 0xe6a8, theatersRoute, "theaters/list", "theaters/list/km"),
-  menuEntry("Box Office", 0xef75, boxOfficeRoute, "boxoffice/movies/list", "boxoffice/movies/list/italia"),
-  menuEntry("Notizie", 0xf04e, articlesRoute, "news/list"),
-  menuEntry("Celebrità", 0xe5fa, personsRoute, "stars/list"),
-  menuEntry("Preferiti", 0xe25c, favouritesRoute, "favourites/movies/list"),
-  menuEntry("Calendario", 0xf44d, remindersRoute, "calendar/list"),
-  menuEntry("Impostazioni", 0xf36e, settingsRoute, "settings"),
-  entry("Profilo", 0xee35, [profileRoute.name, loginRoute.name], openProfile),
-  entry(CREDITS, 0xe33d, null, () => void openCredits()),
+  menuEntry("Home", icons.home, homePageRoute, "home/list"),
+  menuEntry("Under 12", icons.under12, under12Route, "movies/list/under-12"),
+  menuEntry("In versione originale", icons.originalLanguage, originalLanguageRoute, "movies/list/versione-originale"),
+  menuEntry("Cinema", icons.theaters, theatersRoute, "theaters/list", "theaters/list/km"),
+  menuEntry("Box Office", icons.boxOffice, boxOfficeRoute, "boxoffice/movies/list", "boxoffice/movies/list/italia"),
+  menuEntry("Notizie", icons.news, articlesRoute, "news/list"),
+  menuEntry("Celebrità", icons.star, personsRoute, "stars/list"),
+  menuEntry("Preferiti", icons.favouriteOff, favouritesRoute, "favourites/movies/list"),
+  menuEntry("Calendario", icons.calendar, remindersRoute, "calendar/list"),
+  menuEntry("Impostazioni", icons.settings, settingsRoute, "settings"),
+  entry("Profilo", icons.person, [profileRoute.name, loginRoute.name], openProfile),
+  entry(CREDITS, icons.credits, null, () => void openCredits()),
 ];
 
 /** Every route named by an entry of `sideMenuItems`: their pages are menu pages. */

@@ -1,13 +1,11 @@
 // The frame of the two full-page notices of the start-up gate: a bar without title, back or menu button,
 // and the notice's placeholder over the rest of the page.
 import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { useState, type CSSProperties } from "react";
+import { useState } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { StatusPlaceholder } from "../../views/common/status-placeholder";
-
-const toolbarColours = { "--background": "#01152D", "--color": "#FFFFFF" } as CSSProperties;
-const contentColours = { "--background": "#01152D" } as CSSProperties;
+import styles from "./gate-page.module.css";
 
 /** The status bar's height as the window reports it (its top safe-area inset); 0 where it has none. */
 export function statusBarHeight(): number {
@@ -33,9 +31,9 @@ export function GatePage({ code, action, className, route }: GatePageProps) {
   return (
     <IonPage className={className} data-route={route}>
       <IonHeader className="ion-no-border">
-        <IonToolbar style={toolbarColours} />
+        <IonToolbar className={styles.toolbar} />
       </IonHeader>
-      <IonContent style={contentColours}>
+      <IonContent className={styles.content}>
         <StatusPlaceholder offset={offset} code={code} theme={BACKGROUND_TYPES.DARK} action={action} />
       </IonContent>
     </IonPage>

@@ -3,6 +3,7 @@ import type { Banner } from "../../models/banner";
 import { onActivateKey } from "../../views/common/activate-key";
 import { isTablet, useScreenSize } from "../../views/screen-size";
 import { NetworkImageBox } from "../../views/common/network-image-box";
+import styles from "./banner-tile.module.css";
 
 export interface BannerTileProps {
   readonly banner: Banner;
@@ -16,20 +17,13 @@ export function BannerTile({ banner, height, width, onTap }: BannerTileProps) {
   const url = isTablet(screen) ? banner.imageOsxBig : banner.imageSmall;
   return (
     <div
-      className="banner-tile"
+      className={`banner-tile ${styles.bannerTile}`}
       role="button"
       tabIndex={0}
       aria-label="Apri la promozione"
       onClick={onTap}
       onKeyDown={onActivateKey(onTap)}
-      style={{
-        height: `${Math.max(0, height)}px`,
-        width: `${Math.max(0, width)}px`,
-        borderRadius: "8px",
-        overflow: "hidden",
-        boxShadow: "0 20px 12px -12px rgba(0, 0, 0, 0.45)",
-        cursor: "pointer",
-      }}
+      style={{ height: `${Math.max(0, height)}px`, width: `${Math.max(0, width)}px` }}
     >
       <NetworkImageBox url={url} height={height} width={width} />
     </div>

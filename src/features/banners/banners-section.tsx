@@ -6,8 +6,10 @@ import { services } from "../../core/registry";
 import { contentWidth, gridColumns, useScreenSize } from "../../views/screen-size";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { SectionTitle } from "../../views/common/section-title";
+import { Spacer } from "../../views/common/spacer";
 import { BannerTile } from "./banner-tile";
 import { BannersController, bannerTileHeight } from "./banners-controller";
+import styles from "./banners-section.module.css";
 
 const GAP = 20;
 
@@ -25,7 +27,7 @@ export const BannersSection = observer(function BannersSection() {
 
   if (controller.status.isLoading) {
     return (
-      <div className="banners-section-loading" style={{ display: "flex", justifyContent: "center" }}>
+      <div className={`banners-section-loading ${styles.loading}`}>
         <LoadingSpinner color={0xffffffff} size={35} />
       </div>
     );
@@ -40,16 +42,10 @@ export const BannersSection = observer(function BannersSection() {
   return (
     <section className="banners-section">
       <SectionTitle title="In primo piano" />
-      <div style={{ height: "24px" }} />
+      <Spacer height={24} />
       <div
-        className="banners-grid"
-        style={{
-          display: "grid",
-          gridTemplateColumns: `repeat(${columns}, ${width}px)`,
-          gridAutoRows: `${height}px`,
-          gap: `${GAP}px`,
-          padding: `0 ${GAP}px`,
-        }}
+        className={`banners-grid ${styles.grid}`}
+        style={{ gridTemplateColumns: `repeat(${columns}, ${width}px)`, gridAutoRows: `${height}px` }}
       >
         {banners.map((banner, index) => (
           <BannerTile
@@ -61,7 +57,7 @@ export const BannersSection = observer(function BannersSection() {
           />
         ))}
       </div>
-      <div style={{ height: "40px" }} />
+      <Spacer height={40} />
     </section>
   );
 });

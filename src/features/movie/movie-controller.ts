@@ -21,6 +21,7 @@ import type { RemindersStore } from "../../stores/reminders-store";
 import { shareCaption, shareText } from "../../views/common/share-button";
 import { HeaderScrollController } from "../../views/common/header-scroll";
 import { storedSettings } from "../../stores/stored-settings";
+import { icons } from "../../views/common/icons";
 import { openVideoPage } from "./video-page-state";
 import { hasTrailer, trailerCaption, trailerUrl } from "./video-url";
 
@@ -30,8 +31,8 @@ export const movieNotFoundText = "Film non trovato";
 export const movieNotFoundImage = "assets/placeholder/movie.svg";
 
 /** Material code points of the app-bar actions: filled and outlined heart, calendar checked and calendar. */
-export const favouriteIcons = { on: 0xf04b, off: 0xe25c } as const;
-export const reminderIcons = { on: 0xe240, off: 0xe23f } as const;
+export const favouriteIcons = { on: icons.favouriteOn, off: icons.favouriteOff } as const;
+export const reminderIcons = { on: icons.reminderOn, off: icons.reminderOff } as const;
 
 /** The radius of the nearby-theatres request when there is no settings record. */
 const DEFAULT_KM = 30;

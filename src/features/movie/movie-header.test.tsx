@@ -30,7 +30,7 @@ describe("the carousel's progress bar", () => {
     render(<CarouselProgressBar source={{ imageIndex: 2 }} count={5} />);
     expect(segment()?.style.left).toBe("40%");
     expect(segment()?.style.width).toBe("20%");
-    expect(segment()?.style.transition).toBe("left 300ms cubic-bezier(0.4, 0, 0.2, 1)");
+    expect(getComputedStyle(segment()!).transition).toBe("left 300ms cubic-bezier(0.4, 0, 0.2, 1)");
   });
 
   it("is not there for a single image", () => {

@@ -1,30 +1,27 @@
 // The film page's collapsing header: a carousel of the film's images with its progress bar, the trailer
 // button in the middle, and the film title that fades in as the page scrolls up.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type CSSProperties } from "react";
+import { useEffect, useRef } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 
 import "swiper/css";
 
 import { useScreenSize } from "../../views/screen-size";
+import { classNames } from "../../views/common/class-names";
 import { showGallery } from "../../views/common/gallery-host";
 import { cssColor, MaterialIcon } from "../../views/common/icon";
+import { icons } from "../../views/common/icons";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { NetworkImageBox } from "../../views/common/network-image-box";
 import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../../views/common/page-app-bar";
 import type { MovieController } from "./movie-controller";
+import styles from "./movie-header.module.css";
 import { PlayButton } from "./play-button";
 
-export const BROKEN_IMAGE_ICON = 0xf02a1;
 const FAINT_WHITE = 0x61ffffff;
 
-/** The carousel's height: the expanded bar and the status bar above it. */
-const CAROUSEL_HEIGHT = `calc(${EXPANDED_HEIGHT}px + var(--page-app-bar-inset, env(safe-area-inset-top, 0px)))`;
 /** How far the header scrolls before it stops at the toolbar's height. */
 const COLLAPSE_RANGE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
-const SLIDE_CURVE = "cubic-bezier(0.4, 0, 0.2, 1)";
-
-const fill: CSSProperties = { position: "absolute", inset: 0 };
 
 export interface MovieHeaderCarouselProps {
   readonly images: readonly string[];
@@ -42,7 +39,7 @@ export function MovieHeaderCarousel({ images, onPageChanged }: MovieHeaderCarous
     if (slide !== null && Number.isInteger(index)) void showGallery(images, index);
   };
   return (
-    <div className="movie-header-carousel" style={{ height: CAROUSEL_HEIGHT, width: "100%" }}>
+    <div className={`movie-header-carousel ${styles.carousel}`}>
       <Swiper
         slidesPerView={1}
         initialSlide={0}
@@ -52,10 +49,10 @@ export function MovieHeaderCarousel({ images, onPageChanged }: MovieHeaderCarous
         onRealIndexChange={(swiper) => onPageChanged(swiper.realIndex)}
         // Swiper's own tap, which a swipe never raises.
         onClick={(_, event) => openAt(event.target)}
-        style={{ width: "100%", height: "100%" }}
+        className={styles.slider}
       >
         {images.map((url, index) => (
-          <SwiperSlide key={`${index}:${url}`} data-image-index={index} style={{ cursor: "pointer" }}>
+          <SwiperSlide key={`${index}:${url}`} data-image-index={index} className={styles.slide}>
             <NetworkImageBox url={url} width={screen.width} height={EXPANDED_HEIGHT} />
           </SwiperSlide>
         ))}
@@ -85,26 +82,17 @@ export const CarouselProgressBar = observer(function CarouselProgressBar({ sourc
   const segment = progressSegment(source.imageIndex, count);
   return (
     <div
-      className="carousel-progress-bar"
       role="progressbar"
       aria-label="Immagini del film"
       aria-valuetext={`${source.imageIndex + 1} di ${count}`}
       aria-valuemin={1}
       aria-valuemax={count}
       aria-valuenow={source.imageIndex + 1}
-      style={{ position: "relative", height: "5px", width: "100%", background: "rgba(255, 255, 255, 0.3)" }}
+      className={`carousel-progress-bar ${styles.progressBar}`}
     >
       <div
-        className="carousel-progress-segment"
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          left: percent(segment.left),
-          width: percent(segment.width),
-          background: "#FFFFFF",
-          transition: `left 300ms ${SLIDE_CURVE}`,
-        }}
+        className={`carousel-progress-segment ${styles.progressSegment}`}
+        style={{ left: percent(segment.left), width: percent(segment.width) }}
       />
     </div>
   );
@@ -113,20 +101,11 @@ export const CarouselProgressBar = observer(function CarouselProgressBar({ sourc
 /** The box the header shows while the film loads, or instead of images when there is no film. */
 function HeaderBox({ loading }: { readonly loading: boolean }) {
   return (
-    <div
-      className={loading ? "movie-header-loading" : "movie-header-empty"}
-      style={{
-        ...fill,
-        background: "rgba(255, 255, 255, 0.1)",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div className={classNames(loading ? "movie-header-loading" : "movie-header-empty", styles.fill, styles.box)}>
       {loading ? (
         <LoadingSpinner color={FAINT_WHITE} size={35} />
       ) : (
-        <MaterialIcon codePoint={BROKEN_IMAGE_ICON} color={cssColor(FAINT_WHITE)} size={48} />
+        <MaterialIcon codePoint={icons.brokenImage} color={cssColor(FAINT_WHITE)} size={48} />
       )}
     </div>
   );
@@ -139,26 +118,13 @@ const MovieHeaderTitle = observer(function MovieHeaderTitle({ controller }: { re
   const ratio = controller.headerRatio;
   return (
     <div
-      className="movie-header-title"
+      className={`movie-header-title ${styles.title}`}
       aria-hidden={ratio === 0}
       style={{
-        position: "absolute",
-        left: "52px",
         right: `${controller.headerTitleRightInset}px`,
-        bottom: "20px",
-        zIndex: 3,
-        fontSize: "16px",
-        lineHeight: "20px",
-        fontWeight: 500,
-        color: "#FFFFFF",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
         opacity: ratio,
         // Larger while the header is open, toolbar size once it has closed.
         transform: `scale(${1.5 - 0.5 * ratio})`,
-        transformOrigin: "left bottom",
-        pointerEvents: "none",
       }}
     >
       {movie.title}
@@ -199,8 +165,8 @@ export const MovieHeader = observer(function MovieHeader({ controller, scroll }:
   const trailer = loaded ? controller.trailer : null;
 
   return (
-    <div className="movie-header" data-status={status.kind} style={{ ...fill, overflow: "hidden" }}>
-      <div ref={background} className="movie-header-background" style={{ ...fill, zIndex: 0 }}>
+    <div className={classNames("movie-header", styles.fill, styles.movieHeader)} data-status={status.kind}>
+      <div ref={background} className={classNames("movie-header-background", styles.fill, styles.background)}>
         {loaded ? (
           <MovieHeaderCarousel
             key={movie.id}
@@ -213,52 +179,17 @@ export const MovieHeader = observer(function MovieHeader({ controller, scroll }:
       </div>
       {loaded && (
         <>
-          <div
-            className="movie-header-shadow-top"
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              height: "140px",
-              zIndex: 1,
-              pointerEvents: "none",
-              background: "linear-gradient(to bottom, rgba(0, 0, 0, 0.6), rgba(0, 0, 0, 0))",
-            }}
-          />
-          <div
-            className="movie-header-shadow-bottom"
-            style={{
-              position: "absolute",
-              bottom: 0,
-              left: 0,
-              right: 0,
-              height: "160px",
-              zIndex: 1,
-              pointerEvents: "none",
-              background: "linear-gradient(to top, rgba(1, 21, 45, 0.85), rgba(1, 21, 45, 0))",
-            }}
-          />
+          <div className={`movie-header-shadow-top ${styles.shadowTop}`} />
+          <div className={`movie-header-shadow-bottom ${styles.shadowBottom}`} />
           {trailer !== null && (
-            <div
-              className="movie-header-trailer"
-              style={{
-                ...fill,
-                zIndex: 2,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                // Swipes beside the button still reach the carousel.
-                pointerEvents: "none",
-              }}
-            >
-              <div style={{ pointerEvents: "auto" }}>
+            <div className={classNames("movie-header-trailer", styles.fill, styles.trailer)}>
+              <div className={styles.play}>
                 <PlayButton url={trailer.url} caption={trailer.caption} onPlay={(url) => controller.playTrailer(url)} />
               </div>
             </div>
           )}
           {images.length > 1 && (
-            <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, zIndex: 2 }}>
+            <div className={styles.progressPlace}>
               <CarouselProgressBar source={controller} count={images.length} />
             </div>
           )}

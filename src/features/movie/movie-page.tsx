@@ -17,6 +17,7 @@ import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
 import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
+import { Spacer } from "../../views/common/spacer";
 import { TabButton } from "../../views/common/tab-button";
 import type { PageProps } from "../../views/page-route";
 import {
@@ -29,6 +30,7 @@ import {
 import { openGenre } from "../films/films.route";
 import { TAB_CONTENT_GAP } from "./collapsed-tab-placeholder";
 import { MovieHeader } from "./movie-header";
+import styles from "./movie-page.module.css";
 import { MovieReviewsTab } from "./movie-reviews-tab";
 import { MovieSheetTab } from "./movie-sheet-tab";
 import { MovieVideosTab } from "./movie-videos-tab";
@@ -55,23 +57,11 @@ export class MovieScrollBinding extends ElementScrollController {
   }
 }
 
-function Space({ height }: { readonly height: number }) {
-  return <div style={{ height: `${height}px`, flex: "none" }} />;
-}
-
-// White like the other icons of the bar, the share button's own colour included.
-const actionsCss = `
-.movie-actions ion-button {
-  --color: #ffffff;
-}
-`;
-
 export const MovieActions = observer(function MovieActions({ controller }: { readonly controller: MovieController }) {
   const share = controller.share;
   if (!controller.showsActions || share === null) return null;
   return (
-    <div className="movie-actions" style={{ display: "flex", alignItems: "center" }}>
-      <style>{actionsCss}</style>
+    <div className={`movie-actions ${styles.actions}`}>
       <BarIconButton
         className="movie-favourite-action"
         codePoint={controller.favouriteIcon}
@@ -98,11 +88,9 @@ function CommentsTabPending() {
   return (
     <div className="movie-comments-tab">
       <PlaceholderBox offset={400}>
-        <p style={{ margin: 0, fontSize: "16px", fontWeight: 700, color: "rgba(255, 255, 255, 0.7)" }}>
-          I commenti non sono ancora disponibili
-        </p>
+        <p className={styles.pending}>I commenti non sono ancora disponibili</p>
       </PlaceholderBox>
-      <Space height={50} />
+      <Spacer height={50} />
     </div>
   );
 }
@@ -125,20 +113,20 @@ export function MoviePageSkeleton({ width }: { readonly width: number }) {
   const theme = BACKGROUND_TYPES.DARK;
   return (
     <div className="movie-page-skeleton" style={{ width: `${Math.max(0, width)}px` }}>
-      <div style={{ padding: "0 20px" }}>
+      <div className={styles.inset}>
         <SkeletonBone height={24} width={100} theme={theme} />
       </div>
-      <Space height={24} />
+      <Spacer height={24} />
       <PersonStripSkeleton />
-      <Space height={10} />
-      <div style={{ padding: "0 20px" }}>
+      <Spacer height={10} />
+      <div className={styles.inset}>
         <SkeletonBone height={24} width={80} theme={theme} />
       </div>
-      <Space height={24} />
-      <div style={{ padding: "0 20px" }}>
+      <Spacer height={24} />
+      <div className={styles.inset}>
         <ParagraphSkeleton width={width - 40} />
       </div>
-      <Space height={50} />
+      <Spacer height={50} />
     </div>
   );
 }
@@ -148,7 +136,7 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
   const { status, value: movie } = controller;
   if (status.isLoading) {
     return (
-      <div style={{ padding: "40px 20px" }}>
+      <div className={styles.card}>
         <MovieRowSkeleton width={screen.width - 40} theme={BACKGROUND_TYPES.DARK} />
       </div>
     );
@@ -156,7 +144,7 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
   if (movie === null || !status.isSuccess) return null;
   const poster = posterGalleryImage(movie);
   return (
-    <div className="movie-page-card" style={{ padding: "40px 20px" }}>
+    <div className={`movie-page-card ${styles.card}`}>
       <MovieCard
         movie={movie}
         durationShown
@@ -210,7 +198,7 @@ export const MovieTabBody = observer(function MovieTabBody({ controller }: { rea
   if (status.isLoading) return <MoviePageSkeleton width={screen.width - 20} />;
   if (status.isEmpty) {
     return (
-      <div style={{ padding: "80px 0" }}>
+      <div className={styles.notFound}>
         <EmptyPlaceholder
           image={movieNotFoundImage}
           message={movieNotFoundText}
@@ -244,7 +232,7 @@ export function MoviePage({ args }: PageProps<MovieArgs>) {
     >
       <FilmCard controller={controller} />
       <MovieTabs controller={controller} />
-      <Space height={TAB_CONTENT_GAP} />
+      <Spacer height={TAB_CONTENT_GAP} />
       <MovieTabBody controller={controller} />
     </PageScaffold>
   );

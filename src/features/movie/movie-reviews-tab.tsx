@@ -9,6 +9,7 @@ import { contentWidth, useScreenSize } from "../../views/screen-size";
 import { openLink } from "../../services/links";
 import { useFittingFontSize } from "../../views/common/auto-size-text";
 import { CommentSkeleton } from "../../views/common/skeletons";
+import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, tabErrorPlaceholder } from "../../views/common/status-placeholder";
 import { CollapsedTabPlaceholder } from "./collapsed-tab-placeholder";
 import { MovieReviewsController, noReviewImage, noReviewText, reviewAuthorPrefix } from "./movie-reviews-controller";
@@ -25,21 +26,9 @@ export function AuthorLine({ author }: { readonly author: string }) {
   const size = useFittingFontSize(line, AUTHOR_MIN_SIZE, AUTHOR_MAX_SIZE, 1, author);
 
   return (
-    <p
-      ref={line}
-      className="movie-review-author"
-      style={{
-        margin: 0,
-        width: "100%",
-        fontSize: `${size}px`,
-        lineHeight: 1.3,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }}
-    >
-      <span style={{ color: "rgba(255, 255, 255, 0.6)" }}>{reviewAuthorPrefix}</span>
-      <span style={{ color: "rgba(255, 255, 255, 0.7)", fontWeight: 700 }}>{author}</span>
+    <p ref={line} className={`movie-review-author ${styles.author}`} style={{ fontSize: `${size}px` }}>
+      <span className={styles.authorPrefix}>{reviewAuthorPrefix}</span>
+      <span className={styles.authorName}>{author}</span>
     </p>
   );
 }
@@ -48,19 +37,14 @@ export function ReviewArticle({ review, showsAuthor }: { readonly review: Review
   // Cleaned once per review: the text may be long and the tab re-renders with the page.
   const html = useMemo(() => sanitizeReviewHtml(review.text), [review.text]);
   return (
-    <article
-      className="movie-review"
-      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", padding: "0 20px" }}
-    >
-      <h2 className="movie-review-title" style={{ margin: 0, fontSize: "22px", fontWeight: 700, lineHeight: 1.25 }}>
-        {review.title}
-      </h2>
-      <div style={{ height: "16px" }} />
+    <article className={`movie-review ${styles.review}`}>
+      <h2 className={`movie-review-title ${styles.title}`}>{review.title}</h2>
+      <Spacer height={16} />
       {showsAuthor && <AuthorLine author={review.author} />}
-      <div style={{ height: "24px" }} />
+      <Spacer height={24} />
       {/* Cleaned above: only text, formatting, links and web pictures are left of the service's HTML. */}
       <div
-        className={`${reviewHtmlClass} ${styles.reviewHtml}`}
+        className={reviewHtmlClass}
         onClick={(event) => reviewLinkClick(event, openLink)}
         dangerouslySetInnerHTML={{ __html: html }}
       />
@@ -96,13 +80,13 @@ export const MovieReviewsTab = observer(function MovieReviewsTab({ movie }: Movi
   return (
     <div className="movie-reviews-tab">
       {review === null ? (
-        <div style={{ padding: "0 20px" }}>
+        <div className={styles.skeleton}>
           <CommentSkeleton width={contentWidth(screen)} />
         </div>
       ) : (
         <ReviewArticle review={review} showsAuthor={controller.showsAuthor} />
       )}
-      <div style={{ height: "50px" }} />
+      <Spacer height={50} />
     </div>
   );
 });

@@ -5,9 +5,11 @@ import { adUnitFor } from "../../views/common/ad-placements";
 import { AdSlot } from "../../views/common/ad-slot";
 import { ExpandableText } from "../../views/common/expandable-text";
 import { SectionTitle } from "../../views/common/section-title";
+import { Spacer } from "../../views/common/spacer";
 import { TheaterList } from "../../views/common/theater-list";
 import { openPerson } from "../people/people.route";
 import { openTheater } from "../theaters/theaters.route";
+import styles from "./movie-sheet-tab.module.css";
 import { PersonStrip } from "./person-strip";
 
 export interface MovieSheetTabProps {
@@ -19,16 +21,12 @@ export function presentPersons(list: readonly (Person | null)[]): Person[] {
   return list.filter((person): person is Person => person !== null);
 }
 
-function Space({ height }: { readonly height: number }) {
-  return <div style={{ height: `${height}px`, flex: "none" }} />;
-}
-
 function PersonSection({ title, persons }: { readonly title: string; readonly persons: readonly Person[] }) {
   if (persons.length === 0) return null;
   return (
     <section className="movie-sheet-persons" aria-label={title}>
       <SectionTitle title={title} />
-      <Space height={24} />
+      <Spacer height={24} />
       <PersonStrip persons={persons} onOpen={(person) => openPerson(person.id)} />
     </section>
   );
@@ -37,23 +35,23 @@ function PersonSection({ title, persons }: { readonly title: string; readonly pe
 export function MovieSheetTab({ movie }: MovieSheetTabProps) {
   const plot = movie.description !== null && movie.description.trim() !== "" ? movie.description : null;
   return (
-    <div className="movie-sheet-tab" style={{ display: "flex", flexDirection: "column" }}>
+    <div className={`movie-sheet-tab ${styles.movieSheetTab}`}>
       <PersonSection title="Regia" persons={presentPersons(movie.directors)} />
       <PersonSection title="Cast" persons={presentPersons(movie.actors)} />
       {plot !== null && (
         <section className="movie-sheet-plot" aria-label="Trama">
           <SectionTitle title="Trama" />
-          <div style={{ padding: "24px 20px 0" }}>
+          <div className={styles.body}>
             <ExpandableText text={plot} />
           </div>
         </section>
       )}
-      <Space height={50} />
+      <Spacer height={50} />
       <AdSlot unitPath={adUnitFor("boxAtfAdUnit")} marginTop={0} marginBottom={50} marginLeft={20} marginRight={20} />
       {movie.theaters.length > 0 && (
         <section className="movie-sheet-theaters" aria-label="Cinema">
           <SectionTitle title="Cinema" />
-          <div style={{ padding: "24px 20px 0" }}>
+          <div className={styles.body}>
             <TheaterList
               theaters={movie.theaters}
               distanceShown
@@ -65,7 +63,7 @@ export function MovieSheetTab({ movie }: MovieSheetTabProps) {
           </div>
         </section>
       )}
-      <Space height={50} />
+      <Spacer height={50} />
     </div>
   );
 }

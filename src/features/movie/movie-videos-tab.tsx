@@ -6,6 +6,7 @@ import type { Movie } from "../../models/movie";
 import { useScreenSize } from "../../views/screen-size";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { NetworkImageBox } from "../../views/common/network-image-box";
+import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, tabErrorPlaceholder } from "../../views/common/status-placeholder";
 import { CollapsedTabPlaceholder } from "./collapsed-tab-placeholder";
 import {
@@ -15,6 +16,7 @@ import {
   videoGridLayout,
   type VideoCardData,
 } from "./movie-videos-controller";
+import styles from "./movie-videos-tab.module.css";
 import { PlayButton } from "./play-button";
 import { usePageController } from "../../views/page-controller";
 
@@ -30,28 +32,9 @@ export interface VideoCardProps {
 /** The video's still, dimmed, with the play button and its caption in the middle. */
 export function VideoCard({ card, width, height, onPlay }: VideoCardProps) {
   return (
-    <div
-      className="video-card"
-      style={{
-        position: "relative",
-        width: `${width}px`,
-        height: `${height}px`,
-        borderRadius: "8px",
-        overflow: "hidden",
-        boxShadow: "0 4px 12px rgba(0, 0, 0, 0.35)",
-      }}
-    >
+    <div className={`video-card ${styles.videoCard}`} style={{ width: `${width}px`, height: `${height}px` }}>
       <NetworkImageBox url={card.shot} width={width} height={height} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          background: "rgba(0, 0, 0, 0.54)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div className={styles.shade}>
         <PlayButton url={card.url} caption={card.caption} onPlay={onPlay} />
       </div>
     </div>
@@ -70,7 +53,7 @@ export const MovieVideosTab = observer(function MovieVideosTab({ movie }: MovieV
   let content;
   if (status.isLoading) {
     content = (
-      <div style={{ display: "flex", justifyContent: "center", padding: "24px 0" }}>
+      <div className={styles.loading}>
         <LoadingSpinner color={BLUE} size={35} />
       </div>
     );
@@ -93,9 +76,8 @@ export const MovieVideosTab = observer(function MovieVideosTab({ movie }: MovieV
     const layout = videoGridLayout(screen);
     content = (
       <div
-        className="video-grid"
+        className={`video-grid ${styles.grid}`}
         style={{
-          display: "grid",
           gridTemplateColumns: `repeat(${layout.columns}, ${Math.max(0, layout.cardWidth)}px)`,
           gridAutoRows: `${Math.max(0, layout.cardHeight)}px`,
           rowGap: `${layout.rowGap}px`,
@@ -118,7 +100,7 @@ export const MovieVideosTab = observer(function MovieVideosTab({ movie }: MovieV
   return (
     <div className="movie-videos-tab">
       {content}
-      {!status.isEmpty && <div style={{ height: "50px" }} />}
+      {!status.isEmpty && <Spacer height={50} />}
     </div>
   );
 });

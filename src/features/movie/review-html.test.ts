@@ -108,14 +108,18 @@ describe("a review's HTML", () => {
   });
 
   it("styles only inside its own container", () => {
-    // Read as written: the tests run without the bundler's CSS.
-    const css = readFileSync("src/features/movie/movie-reviews-tab.module.css", "utf8").replace(
-      /\/\*[\s\S]*?\*\//g,
-      "",
-    );
+    const css = readFileSync("src/features/movie/review-html.module.css", "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
     const selectors = css.match(/^[^{}\n][^{}]*(?=\{)/gm)?.flatMap((rule) => rule.split(",")) ?? [];
     expect(selectors.length).toBeGreaterThan(0);
     for (const selector of selectors) expect(selector.trim().startsWith(".review-html")).toBe(true);
     expect(css).toContain("border-left: 4px solid rgba(255, 255, 255, 0.1)");
+
+    // And as the page applies it.
+    const inside = render("<blockquote>Dentro</blockquote>").querySelector("blockquote")!;
+    const outside = document.createElement("blockquote");
+    document.body.append(outside);
+    expect(getComputedStyle(inside).borderLeft).toBe("4px solid rgba(255, 255, 255, 0.1)");
+    expect(getComputedStyle(inside).fontSize).toBe("15px");
+    expect(getComputedStyle(outside).borderLeft).not.toContain("4px");
   });
 });

@@ -3,9 +3,10 @@
 import createDOMPurify, { type DOMPurify, type WindowLike } from "dompurify";
 
 import { openLink } from "../../services/links";
+import styles from "./review-html.module.css";
 
-/** The class of the element that holds a review's HTML. */
-export const reviewHtmlClass = "review-html";
+/** The classes of the element that holds a review's HTML; its sheet styles the HTML inside it only. */
+export const reviewHtmlClass = `review-html ${styles.reviewHtml}`;
 
 const allowedTags = [
   "p",

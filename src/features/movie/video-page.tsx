@@ -4,8 +4,10 @@ import { IonModal } from "@ionic/react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState } from "react";
 
+import { classNames } from "../../views/common/class-names";
 import { useDragDownToClose } from "../../views/common/drag-down-to-close";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
+import styles from "./video-page.module.css";
 import { VideoPageController } from "./video-page-controller";
 import { closeVideoPage, videoPages, type OpenVideoPage } from "./video-page-state";
 import { usePageController } from "../../views/page-controller";
@@ -50,56 +52,22 @@ export const VideoPage = observer(function VideoPage({ url, onClose }: VideoPage
   const ready = controller.status.isSuccess && player !== null;
   return (
     <div
-      className="video-page"
+      className={`video-page ${styles.videoPage}`}
       data-status={controller.status.kind}
       {...drag.handlers}
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: "#000000",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        touchAction: "none",
-        ...drag.style,
-      }}
+      style={drag.style}
     >
-      <div
-        ref={holder}
-        className="video-page-player"
-        style={{ position: "absolute", inset: 0, visibility: ready ? "visible" : "hidden" }}
-      />
+      <div ref={holder} className={classNames("video-page-player", styles.player, ready && styles.ready)} />
       {!ready && <LoadingSpinner color={BLUE} size={35} />}
     </div>
   );
 });
 
-// Full screen on every size, over black.
-const videoCss = `
-ion-modal.video-page-modal {
-  --width: 100%;
-  --height: 100%;
-  --border-radius: 0;
-  --background: #000000;
-  --box-shadow: none;
-  --backdrop-opacity: 1;
-}
-ion-modal.video-page-modal::part(backdrop) {
-  background: #000000;
-}
-ion-modal.video-page-modal .video-page-player video {
-  width: 100%;
-  height: 100%;
-  object-fit: contain;
-  background: #000000;
-}
-`;
-
 function VideoModal({ page }: { readonly page: OpenVideoPage }) {
   const [open, setOpen] = useState(true);
   return (
     <IonModal
-      className="video-page-modal"
+      className={`video-page-modal ${styles.modal}`}
       aria-label="Lettore video"
       isOpen={open}
       // Back and the page's own ways out all end here; the player is let go when the page unmounts. As for
@@ -114,10 +82,5 @@ function VideoModal({ page }: { readonly page: OpenVideoPage }) {
 /** Draws the open video page; mounted once, inside the app's root. */
 export const VideoPageHost = observer(function VideoPageHost() {
   const page = videoPages.current;
-  return (
-    <>
-      <style>{videoCss}</style>
-      {page !== null && <VideoModal key={page.id} page={page} />}
-    </>
-  );
+  return <>{page !== null && <VideoModal key={page.id} page={page} />}</>;
 });

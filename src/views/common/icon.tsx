@@ -1,7 +1,6 @@
 // Material icons by code point, drawn with the font that ships with the app.
-import type { CSSProperties } from "react";
-
 import "../../theme/fonts.css";
+import { classNames } from "./class-names";
 import { iconFontNames } from "./icons";
 
 export interface MaterialIconProps {
@@ -13,7 +12,6 @@ export interface MaterialIconProps {
   /** Flipped in right-to-left text, as arrows are. */
   readonly mirrorInRtl?: boolean;
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 // The app's own icons are drawn by name (the font's ligatures); any other code point (one sent by the remote
@@ -26,21 +24,14 @@ export function iconGlyph(codePoint: number): string {
 }
 
 /** A decorative icon: screen readers read the control's label, not the glyph. */
-export function MaterialIcon({
-  codePoint,
-  size = 24,
-  color,
-  mirrorInRtl = false,
-  className,
-  style,
-}: MaterialIconProps) {
-  const classes = ["material-icon", mirrorInRtl ? "mirror-rtl" : null, className ?? null].filter(Boolean).join(" ");
+export function MaterialIcon({ codePoint, size = 24, color, mirrorInRtl = false, className }: MaterialIconProps) {
+  const classes = classNames("material-icon", mirrorInRtl && "mirror-rtl", className);
   return (
     <span
       className={classes}
       aria-hidden="true"
       data-code-point={codePoint.toString(16)}
-      style={{ fontSize: `${size}px`, width: `${size}px`, height: `${size}px`, color, ...style }}
+      style={{ fontSize: `${size}px`, width: `${size}px`, height: `${size}px`, color }}
     >
       {iconGlyph(codePoint)}
     </span>

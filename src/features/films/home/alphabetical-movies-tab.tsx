@@ -1,6 +1,7 @@
 // "A - Z": every film in theatres, in sections by the initial of its title.
 import { observer } from "mobx-react-lite";
 
+import { Spacer } from "../../../views/common/spacer";
 import { useController } from "../../../views/page-controller";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";
 import { HomeSection } from "./home-section";
@@ -13,11 +14,11 @@ export const AlphabeticalMoviesTab = observer(function AlphabeticalMoviesTab() {
   const sections = [...controller.groups.entries()];
   return (
     <div className="home-tab" data-tab="a-z">
-      <div style={{ height: "15px" }} />
+      <Spacer height={15} />
       {sections.map(([initial, movies]) => (
         <HomeSection key={initial} title={initial} movies={movies} layout="list" />
       ))}
-      <div style={{ height: "16px" }} />
+      <Spacer height={16} />
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { computed, makeObservable, observable, runInAction } from "mobx";
 
 import type { Binding, ControllerScope } from "../../../views/page-controller";
 import { BROADCAST_TYPES } from "../../../models/enums";
+import { icons } from "../../../views/common/icons";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { services } from "../../../core/registry";
 import { BannersController } from "../../banners/banners-controller";
@@ -25,10 +26,10 @@ export interface TabDefinition {
 }
 
 export const homeTabs: ReadonlyMap<number, TabDefinition> = new Map<number, TabDefinition>([
-  [0, { title: "In sala", icon: 0xf1f5, parent: 0, type: null }],
-  [1, { title: "In arrivo", icon: 0xe66a, parent: 0, type: null }],
-  [2, { title: "In zona", icon: 0xe4c9, parent: 0, type: null }],
-  [3, { title: "A - Z", icon: 0xe5d3, parent: 0, type: null }],
+  [0, { title: "In sala", icon: icons.inTheaters, parent: 0, type: null }],
+  [1, { title: "In arrivo", icon: icons.comingSoon, parent: 0, type: null }],
+  [2, { title: "In zona", icon: icons.nearby, parent: 0, type: null }],
+  [3, { title: "A - Z", icon: icons.alphabetical, parent: 0, type: null }],
   [4, { title: "Tutti i canali", icon: null, parent: 1, type: BROADCAST_TYPES.ALL }],
   [5, { title: "Digitale", icon: null, parent: 1, type: BROADCAST_TYPES.FREE }],
   [6, { title: "Sky", icon: null, parent: 1, type: BROADCAST_TYPES.SKY }],

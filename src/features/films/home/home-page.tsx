@@ -9,10 +9,12 @@ import { SEGMENTED_TYPES } from "../../../models/enums";
 import { AppLogo } from "../../../views/common/app-logo";
 import { BarIconButton } from "../../../views/common/bar-icon-button";
 import { MaterialIcon } from "../../../views/common/icon";
+import { icons } from "../../../views/common/icons";
 import { PageScaffold } from "../../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../../views/common/pinned-tab-header";
 import { appStoreIds, RatePrompt } from "../../../views/common/rate-prompt";
 import type { TabSelection } from "../../../views/common/segmented-tabs";
+import { Spacer } from "../../../views/common/spacer";
 import { TabButton } from "../../../views/common/tab-button";
 import { TvListingsController } from "../../tv/tv-listings-controller";
 import { TvListingsTab } from "../../tv/tv-listings-tab";
@@ -20,9 +22,6 @@ import { AlphabeticalMoviesTab } from "./alphabetical-movies-tab";
 import { HomeController } from "./home-controller";
 import { NearbyMoviesTab } from "./nearby-movies-tab";
 import { ArrivalsTab, InTheatersTab } from "./release-tabs";
-
-const SEARCH_ICON = 0xe8b6;
-const ORDER_ICON = 0xe5d3;
 
 /** The view of each tab index; the three TV tabs share the one listing. */
 const tabPages: Readonly<Record<number, () => ReactNode>> = {
@@ -35,13 +34,17 @@ const tabPages: Readonly<Record<number, () => ReactNode>> = {
 
 /** The film search opens from here once it is in the app; until then its button shows, inert. */
 function MovieSearchAction() {
-  return <BarIconButton codePoint={SEARCH_ICON} label="Cerca un film" disabled />;
+  return <BarIconButton codePoint={icons.search} label="Cerca un film" disabled />;
 }
 
 const OrderToggle = observer(function OrderToggle({ controller }: { readonly controller: HomeController }) {
   if (controller.selectedTab !== 3) return null;
   return (
-    <BarIconButton codePoint={ORDER_ICON} label="Inverti l'ordine" onTap={() => controller.toggleAlphabeticalOrder()} />
+    <BarIconButton
+      codePoint={icons.alphabetical}
+      label="Inverti l'ordine"
+      onTap={() => controller.toggleAlphabeticalOrder()}
+    />
   );
 });
 
@@ -124,7 +127,7 @@ const HomeScaffold = observer(function HomeScaffold() {
       ]}
       menuEntries={entries}
     >
-      <div style={{ height: "10px" }} />
+      <Spacer height={10} />
       <PinnedTabHeader
         tabs={parentTabs}
         selected={parentSelection}

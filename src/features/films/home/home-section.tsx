@@ -5,6 +5,7 @@ import { MovieList } from "../../../views/common/movie-list";
 import { SectionTitle } from "../../../views/common/section-title";
 import { openMovie } from "../../movie/movie.route";
 import { openGenre } from "../films.route";
+import styles from "./home-section.module.css";
 import { MovieHeroGrid } from "./movie-hero-grid";
 import { PosterStrip } from "./poster-strip";
 
@@ -23,7 +24,7 @@ export function HomeSection({ title, movies, layout }: HomeSectionProps) {
       {layout === "hero" && <MovieHeroGrid movies={movies} />}
       {layout === "strip" && <PosterStrip movies={movies} />}
       {layout === "list" && (
-        <div style={{ padding: "0 20px" }}>
+        <div className={styles.list}>
           <MovieList
             movies={movies}
             ageBadgeShown={false}

@@ -8,6 +8,7 @@ import { MovieCard } from "../../../views/common/movie-card";
 import { openMovie } from "../../movie/movie.route";
 import { openGenre } from "../films.route";
 import { randomBackdrop } from "./random-backdrop";
+import styles from "./movie-hero-grid.module.css";
 
 const GAP = 20;
 
@@ -21,14 +22,8 @@ export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
   const side = Math.max(0, (contentWidth(screen) - GAP * (columns - 1)) / columns);
   return (
     <div
-      className="movie-hero-grid"
-      style={{
-        display: "grid",
-        gridTemplateColumns: `repeat(${columns}, ${side}px)`,
-        gap: `${GAP}px`,
-        padding: `24px ${GAP}px 0`,
-        marginBottom: "40px",
-      }}
+      className={`movie-hero-grid ${styles.movieHeroGrid}`}
+      style={{ gridTemplateColumns: `repeat(${columns}, ${side}px)` }}
     >
       {movies.map((movie, index) => (
         <div key={`${movie.id}-${index}`} className="movie-hero-tile" data-movie-id={movie.id}>
@@ -39,7 +34,7 @@ export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
             onTap={() => openMovie(movie.id)}
             label={movie.title}
             bottom={
-              <div style={{ padding: "30px 20px" }}>
+              <div className={styles.card}>
                 <MovieCard
                   movie={movie}
                   durationShown

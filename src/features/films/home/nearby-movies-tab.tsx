@@ -9,7 +9,9 @@ import { MovieList } from "../../../views/common/movie-list";
 import { openMovie } from "../../movie/movie.route";
 import { openSettings } from "../../settings/settings.route";
 import { openGenre } from "../films.route";
+import { Spacer } from "../../../views/common/spacer";
 import { NearbyMoviesController } from "./nearby-movies-controller";
+import styles from "./nearby-movies-tab.module.css";
 import { tabStateView } from "./tab-states";
 
 export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
@@ -22,12 +24,12 @@ export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
   );
   return (
     <div className="home-tab" data-tab="in-zona">
-      <div style={{ height: "15px" }} />
-      <div style={{ padding: "0 20px 16px" }}>
+      <Spacer height={15} />
+      <div className={styles.header}>
         <LocationHeader position={position} onLocate={openSettings} />
       </div>
       {state ?? (
-        <div style={{ padding: "0 20px" }}>
+        <div className={styles.list}>
           <MovieList
             movies={controller.value ?? []}
             ageBadgeShown={false}
@@ -41,7 +43,7 @@ export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
           />
         </div>
       )}
-      <div style={{ height: "16px" }} />
+      <Spacer height={16} />
     </div>
   );
 });

@@ -2,6 +2,7 @@
 import type { Movie } from "../../../models/movie";
 import { ImageCard } from "../../../views/common/image-card";
 import { openMovie } from "../../movie/movie.route";
+import styles from "./poster-strip.module.css";
 
 export function posterOf(movie: Movie): string {
   return movie.imageBig ?? movie.imageSmall ?? movie.imageFull ?? "";
@@ -13,28 +14,9 @@ export interface PosterStripProps {
 
 export function PosterStrip({ movies }: PosterStripProps) {
   return (
-    <div
-      className="poster-strip"
-      style={{
-        display: "flex",
-        gap: "16px",
-        height: "254px",
-        boxSizing: "border-box",
-        padding: "24px 20px 0",
-        marginBottom: "40px",
-        overflowX: "auto",
-        overflowY: "hidden",
-        scrollbarWidth: "none",
-        overscrollBehaviorX: "contain",
-      }}
-    >
+    <div className={`poster-strip ${styles.posterStrip}`}>
       {movies.map((movie, index) => (
-        <div
-          key={`${movie.id}-${index}`}
-          className="poster-strip-item"
-          data-movie-id={movie.id}
-          style={{ flex: "none" }}
-        >
+        <div key={`${movie.id}-${index}`} className={`poster-strip-item ${styles.item}`} data-movie-id={movie.id}>
           <ImageCard
             height={180}
             width={140}
@@ -44,8 +26,7 @@ export function PosterStrip({ movies }: PosterStripProps) {
           />
         </div>
       ))}
-      {/* The trailing 20 of space, which a scroller's end padding does not keep. */}
-      <div style={{ flex: "none", width: "4px" }} />
+      <div className={styles.end} />
     </div>
   );
 }

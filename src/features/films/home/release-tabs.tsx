@@ -8,6 +8,7 @@ import { MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
 import type { Movie } from "../../../models/movie";
 import { adUnitFor } from "../../../views/common/ad-placements";
 import { AdSlot } from "../../../views/common/ad-slot";
+import { Spacer } from "../../../views/common/spacer";
 import { BannersSection } from "../../banners/banners-section";
 import { HomeSection, type SectionLayout } from "./home-section";
 import { ArrivalsController, InTheatersController } from "./in-theaters-controller";
@@ -33,7 +34,7 @@ export const InTheatersTab = observer(function InTheatersTab() {
   const groups = controller.groups;
   return (
     <div className="home-tab" data-tab="in-sala">
-      <div style={{ height: "15px" }} />
+      <Spacer height={15} />
       <BannersSection />
       <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
       {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
@@ -45,7 +46,7 @@ export const InTheatersTab = observer(function InTheatersTab() {
       {sectionOf(groups, label(MOVIE_GROUPS.PREVIOUS_WEEKS), "list")}
       {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "list"))}
       {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
-      <div style={{ height: "16px" }} />
+      <Spacer height={16} />
     </div>
   );
 });
@@ -57,7 +58,7 @@ export const ArrivalsTab = observer(function ArrivalsTab() {
   const groups = controller.groups;
   return (
     <div className="home-tab" data-tab="in-arrivo">
-      <div style={{ height: "15px" }} />
+      <Spacer height={15} />
       {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
       {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "list")}
       <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
@@ -66,7 +67,7 @@ export const ArrivalsTab = observer(function ArrivalsTab() {
       {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "strip"))}
       {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
       {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
-      <div style={{ height: "16px" }} />
+      <Spacer height={16} />
     </div>
   );
 });

@@ -9,13 +9,14 @@ import {
   tabStatusPlaceholder,
   type LocateProps,
 } from "../../../views/common/status-placeholder";
+import styles from "./tab-states.module.css";
 
 export const MOVIE_PLACEHOLDER_IMAGE = "assets/placeholder/movie.svg";
 
 export function TabSkeleton() {
   const screen = useScreenSize();
   return (
-    <div className="home-tab-skeleton" style={{ padding: "0 20px" }}>
+    <div className={`home-tab-skeleton ${styles.skeleton}`}>
       <MovieListSkeleton width={columnWidth(screen)} theme={BACKGROUND_TYPES.DARK} />
     </div>
   );
