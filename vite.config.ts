@@ -1,12 +1,45 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+
+/**
+ * Source maps leave the build for a folder beside it: the native projects copy the whole build into the
+ * app, while crash reports are symbolicated from the maps kept here ("dist" keeps its maps in
+ * "dist-sourcemaps").
+ */
+function mapsBesideTheBuild(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "maps-beside-the-build",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle() {
+      const mapsDir = `${outDir}-sourcemaps`;
+      rmSync(mapsDir, { recursive: true, force: true });
+      const maps = readdirSync(outDir, { recursive: true, withFileTypes: true }).filter(
+        (entry) => entry.isFile() && entry.name.endsWith(".map"),
+      );
+      for (const map of maps) {
+        const from = join(map.parentPath, map.name);
+        const to = join(mapsDir, relative(outDir, from));
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
 
 // During `npm run dev` the services come from a running stand-in (`npm run standin`).
 const standin = process.env.STANDIN_URL ?? "http://127.0.0.1:8100";
 const servicePaths = ["/kestomobile", "/community1.3", "/maps", "/media", "/__standin"];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), mapsBesideTheBuild()],
   css: {
     // Class names are written kebab-case in the sheets and read camelCase in the components.
     modules: { localsConvention: "camelCaseOnly" },
@@ -16,7 +49,8 @@ export default defineConfig({
   },
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // Maps without the comment that points at them: the app does not ship them (see mapsBesideTheBuild).
+    sourcemap: "hidden",
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element when asked, but their packages do not say they

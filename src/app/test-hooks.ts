@@ -3,11 +3,7 @@
 import { createElement } from "react";
 import { createRoot } from "react-dom/client";
 
-import { Movie } from "../models/movie";
-import { parseJsonText } from "../models/json";
-import { ApiListResponse } from "../remote/api-result";
 import { AdUnits } from "../services/ad-units";
-import { groupMoviesByInitialInBackground, groupMoviesByWeekInBackground } from "../services/background-work";
 import { ConfigService } from "../services/config-service";
 import { currentCoordinates, ensureLocationAccess } from "../services/location-service";
 import { PushService } from "../services/push-service";
@@ -41,49 +37,12 @@ export interface TestHooks {
   readonly ensureLocationAccess: typeof ensureLocationAccess;
   /** Shows the home page's box slot in a bare container at the top of the page, as a list would. */
   readonly mountAdSlot: () => void;
-  /** Groups a generated list of films in the background worker, timing each grouping and the main thread. */
-  readonly benchGrouping: (count: number) => Promise<GroupingFigure[]>;
   /** What the browser's sign-in provider answers next: a token, a cancel, an error; null for "not available". */
   readonly answerSocialSignIn: (provider: SocialProvider, outcome: SocialSignInOutcome | null) => void;
   /** The stored user without its session key, which only says whether there is one; null when logged out. */
   readonly currentUser: () => { username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null;
   /** The app's navigation, as services and pages use it. */
   readonly navigation: Pick<AppNavigation, "open" | "replace" | "openAsOnly" | "back" | "userBack" | "current">;
-}
-
-export interface GroupingFigure {
-  readonly task: string;
-  readonly totalMs: number;
-  readonly longestTaskMs: number;
-}
-
-async function benchGrouping(count: number): Promise<GroupingFigure[]> {
-  const response = await fetch(`/__standin/large-movies.json?count=${count}`);
-  const json = parseJsonText(await response.text());
-  if (typeof json !== "object" || json === null || Array.isArray(json)) throw new Error("Risposta non valida");
-  const movies = ApiListResponse.fromJson(Movie, json as Parameters<typeof ApiListResponse.fromJson>[1]).result.data;
-  const figures: GroupingFigure[] = [];
-  const runs: [string, () => Promise<unknown>][] = [
-    ["by release week", () => groupMoviesByWeekInBackground({ movies, reverse: false })],
-    ["by initial", () => groupMoviesByInitialInBackground(movies)],
-  ];
-  // The worker starts on its first request; that start is not what is measured.
-  await groupMoviesByInitialInBackground(movies.slice(0, 10));
-  for (const [label, run] of runs) {
-    let longest = 0;
-    const observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-    });
-    observer.observe({ type: "longtask", buffered: false });
-    const start = performance.now();
-    await run();
-    const totalMs = performance.now() - start;
-    // Long tasks are reported after they end: give the observer a frame to hear about the last one.
-    await new Promise((done) => setTimeout(done, 50));
-    observer.disconnect();
-    figures.push({ task: label, totalMs, longestTaskMs: longest });
-  }
-  return figures;
 }
 
 declare global {
@@ -139,7 +98,6 @@ export function installTestHooks(): void {
         ? null
         : { username: user.username, email: user.email, avatarUrl: user.avatarUrl, hasKey: user.key !== "" };
     },
-    benchGrouping,
     mountAdSlot: () => {
       const container = document.createElement("div");
       container.id = "test-ad-slot";

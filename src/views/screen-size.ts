@@ -10,20 +10,34 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-let lastSize: ScreenSize = { width: 0, height: 0 };
+function measure(): ScreenSize {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
 
-/** The window's size now. */
+// Read once, then again on every resize: reading the window's size while the page is being built forces a
+// layout of everything built so far.
+let current: ScreenSize = measure();
+const listeners = new Set<() => void>();
+
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => {
+    const size = measure();
+    if (size.width === current.width && size.height === current.height) return;
+    current = size;
+    for (const listener of listeners) listener();
+  });
+}
+
+/** The window's size, as last measured; the same object while it does not change. */
 export function screenSize(): ScreenSize {
-  const width = typeof window === "undefined" ? 0 : window.innerWidth;
-  const height = typeof window === "undefined" ? 0 : window.innerHeight;
-  // The same object while nothing changed, as useSyncExternalStore needs.
-  if (width !== lastSize.width || height !== lastSize.height) lastSize = { width, height };
-  return lastSize;
+  return current;
 }
 
 function onResize(change: () => void): () => void {
-  window.addEventListener("resize", change);
-  return () => window.removeEventListener("resize", change);
+  listeners.add(change);
+  return () => listeners.delete(change);
 }
 
 /** The window's size, followed as it changes (rotation, split screen). */

@@ -12,6 +12,13 @@ export interface LargeAnswerOptions {
   seed?: number;
 }
 
+// JSON.stringify writes 4.0 as 4: a real goes in as a marked text and comes out as its digits.
+const REAL_MARK = /"real:(-?\d+\.\d+)"/g;
+
+function writtenAsReal(value: number): string {
+  return `real:${value.toFixed(1)}`;
+}
+
 function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
@@ -39,7 +46,8 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
     const dated = rng.chance(0.95);
     const release = addDays(today, rng.int(-400, 200));
     const kid = genres.includes("Animazione") || genres.includes("Famiglia");
-    const rating = Math.round((1 + rng.float() * 4) * 100) / 100;
+    // Half-star steps, written with one decimal as the service writes its reals: 4.0, 3.5.
+    const rating = Math.round((1 + rng.float() * 4) * 2) / 2;
     movies.push({
       id,
       idf: id + 700000,
@@ -48,7 +56,7 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
       image_small: `${base}/media/poster/${id}.svg?size=small`,
       image_big: `${base}/media/poster/${id}.svg`,
       image_full: `${base}/media/backdrop/${id}.svg`,
-      rating: rating === Math.floor(rating) ? rating + 0.25 : rating,
+      rating: writtenAsReal(rating),
       genre: genres.join(", "),
       directors: [person(400001 + rng.int(0, 4999))],
       actors: [0, 1].map(() => person(410001 + rng.int(0, 19999))),
@@ -73,7 +81,7 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
       extra: [{ url: String(900000 + i), title: "Recensioni", n: 1 }],
     });
   }
-  return JSON.stringify({ result: { error_code: 0, error_message: "", movies } });
+  return JSON.stringify({ result: { error_code: 0, error_message: "", movies } }).replace(REAL_MARK, "$1");
 }
 
 /** The JSON text of a "stars" answer with `count` people, as the people list gets them, for long grids. */

@@ -33,12 +33,14 @@ describe("the sliding drawer", () => {
     expect(shellOpen()).toBe("false");
   });
 
-  it("lists the entries in order, in their colour or white", () => {
+  it("builds the menu when it first opens, the entries in order, in their colour or white", async () => {
     render(
       <DrawerShell entries={entries(() => {})} canSwipe={false}>
         <p>Pagina</p>
       </DrawerShell>,
     );
+    expect(document.querySelector(".drawer-menu")).toBeNull();
+    await act(() => new DrawerService().toggleDrawer());
     const tiles = [...document.querySelectorAll<HTMLElement>(".drawer-menu-tile")];
     expect(tiles.map((tile) => tile.querySelector(".drawer-menu-tile-label")?.textContent)).toEqual([
       "Speciale",

@@ -138,6 +138,10 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
   }, [open, moveTo]);
 
   const shown = accessible ? 0 : progress;
+  // The menu is built the first time the drawer moves, not with the first page.
+  const [menuBuilt, setMenuBuilt] = useState(false);
+  const moving = shown > 0 || dragging;
+  if (moving && !menuBuilt) setMenuBuilt(true);
   // A horizontal pan that the page leaves to the browser is the browser's: it cancels the pointer and, past the
   // left edge, turns the pan into a history step back, out of the app. Where the drawer swipes, sideways pans
   // stay with the page (the finger keeps reaching the gesture), while vertical scrolling, pinch zoom and the
@@ -165,7 +169,7 @@ export function DrawerShell({ children, entries, canSwipe, accessible = false }:
         inert={shown === 0}
         aria-hidden={shown === 0 ? true : undefined}
       >
-        {!accessible && <DrawerMenu entries={entries} />}
+        {!accessible && (menuBuilt || moving) && <DrawerMenu entries={entries} />}
       </div>
       <div className={`drawer-shell-page ${styles.page}`} style={pageStyle}>
         {/* The page behind the open drawer is out of reach of the keyboard and screen readers; the cover

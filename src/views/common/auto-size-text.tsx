@@ -29,7 +29,8 @@ export function fittingFontSize(
 
 /**
  * The largest font size from max down to min at which the element's content fits its width on one line;
- * measured again when the element changes size or `content` changes.
+ * fitted again when the element changes size or `content` changes. The element is measured only when its
+ * size is reported, with the page's layout already done: one reading of its widths, never a loop of tries.
  */
 export function useFittingFontSize(
   ref: RefObject<HTMLElement | null>,
@@ -41,21 +42,40 @@ export function useFittingFontSize(
   const [size, setSize] = useState(maxSize);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return;
+    if (element === null || typeof ResizeObserver === "undefined") return;
+    let current = maxSize;
+    // The content's width at the largest size, once it has been seen not to fit.
+    let natural: number | null = null;
+    element.style.fontSize = `${maxSize}px`;
+    setSize(maxSize);
     const fit = () => {
-      const fits = (candidate: number) => {
-        element.style.fontSize = `${candidate}px`;
-        return element.scrollWidth <= element.clientWidth;
-      };
-      const best = fittingFontSize(fits, minSize, maxSize, step);
+      const available = element.clientWidth;
+      if (element.scrollWidth > available) natural = (element.scrollWidth * maxSize) / current;
+      const width = natural;
+      const best =
+        width === null
+          ? maxSize
+          : fittingFontSize((candidate) => (width * candidate) / maxSize <= available, minSize, maxSize, step);
+      if (best === current) return;
+      current = best;
       element.style.fontSize = `${best}px`;
       setSize(best);
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(fit);
     observer.observe(element);
-    return () => observer.disconnect();
+    // A font arriving late changes the content's width, not the box's.
+    const fonts = typeof document === "undefined" ? undefined : document.fonts;
+    const refit = () => {
+      natural = null;
+      current = maxSize;
+      element.style.fontSize = `${maxSize}px`;
+      fit();
+    };
+    fonts?.addEventListener?.("loadingdone", refit);
+    return () => {
+      observer.disconnect();
+      fonts?.removeEventListener?.("loadingdone", refit);
+    };
   }, [ref, content, minSize, maxSize, step]);
   return size;
 }

@@ -1,6 +1,8 @@
-// The app's spinner: a turning arc with a stroke of 4, centred in a square of the given size.
+// The app's spinner: a turning arc with a stroke of 4, centred in a square of the given size. It turns only
+// while it is on the screen.
 import { cssColor } from "./icon";
 import styles from "./loading-spinner.module.css";
+import { markOffScreen } from "./on-screen";
 
 export interface LoadingSpinnerProps {
   /** A 32-bit ARGB colour. */
@@ -21,6 +23,7 @@ export function LoadingSpinner({ color, size, label = LOADING_LABEL }: LoadingSp
   const side = Math.max(0, size);
   return (
     <div
+      ref={markOffScreen}
       className={`loading-spinner ${styles.loadingSpinner}`}
       {...(label === null ? { "aria-hidden": true } : { role: "progressbar", "aria-busy": true, "aria-label": label })}
       style={{ width: `${side}px`, height: `${side}px` }}

@@ -101,14 +101,23 @@ describe("a network image", () => {
   });
 
   it("starts loading only when the box comes near the screen, out of the screen reader's way until then", async () => {
-    const observers: { callback: IntersectionObserverCallback; options?: IntersectionObserverInit }[] = [];
+    const observers: {
+      callback: IntersectionObserverCallback;
+      options?: IntersectionObserverInit;
+      watched: Element[];
+    }[] = [];
     vi.stubGlobal(
       "IntersectionObserver",
       class {
+        private readonly record: (typeof observers)[number];
         constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          observers.push({ callback, options });
+          this.record = { callback, options, watched: [] };
+          observers.push(this.record);
         }
-        observe() {}
+        observe(element: Element) {
+          this.record.watched.push(element);
+        }
+        unobserve() {}
         disconnect() {}
       },
     );
@@ -118,10 +127,14 @@ describe("a network image", () => {
     expect(container.querySelector(".network-image-loading")).not.toBeNull();
     expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    expect(observers[0]?.options?.rootMargin).toBe("300px");
+    const near = observers.find((observer) => observer.options?.rootMargin === "300px");
+    expect(near?.watched).toHaveLength(1);
 
     act(() => {
-      observers[0]?.callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+      near?.callback(
+        [{ isIntersecting: true, target: near.watched[0]! } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
     });
     expect(cache.asked).toEqual(["https://img.example/far.jpg"]);
     expect(loadingImage()).toBeTruthy();

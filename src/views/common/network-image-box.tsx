@@ -10,6 +10,7 @@ import { cssColor, MaterialIcon } from "./icon";
 import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
 import styles from "./network-image-box.module.css";
+import { watchNearScreen } from "./on-screen";
 
 export interface NetworkImageBoxProps {
   readonly url: string;
@@ -77,16 +78,7 @@ export function useNearScreen(ref: RefObject<Element | null>, margin: string = N
   useEffect(() => {
     const element = ref.current;
     if (near || element === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        setNear(true);
-      },
-      { rootMargin: margin },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    return watchNearScreen(element, margin, () => setNear(true));
   }, [ref, near, margin]);
   return near;
 }

@@ -1,7 +1,8 @@
 // The side menu's column: the logo, then one tile per entry.
-import { useLayoutEffect, useRef, useState } from "react";
+import { useRef } from "react";
 
 import { AppLogo } from "../common/app-logo";
+import { useFittingFontSize } from "../common/auto-size-text";
 import { cssColor, MaterialIcon } from "../common/icon";
 import { drawerControl } from "../../core/drawer";
 import type { SideMenuEntry } from "../../core/drawer";
@@ -17,24 +18,6 @@ export function DrawerLogo({ width = 100, height = 36 }: { readonly width?: numb
 const LABEL_MAX_SIZE = 16;
 const LABEL_MIN_SIZE = 12;
 
-/** The largest size from 16 down to 12 at which the one-line label fits its box. */
-function useFittedFontSize(text: string) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState(LABEL_MAX_SIZE);
-  useLayoutEffect(() => {
-    const label = ref.current;
-    if (!label) return;
-    let fitted = LABEL_MAX_SIZE;
-    label.style.fontSize = `${fitted}px`;
-    while (fitted > LABEL_MIN_SIZE && label.scrollWidth > label.clientWidth) {
-      fitted -= 1;
-      label.style.fontSize = `${fitted}px`;
-    }
-    setSize(fitted);
-  }, [text]);
-  return { ref, size };
-}
-
 export interface DrawerMenuTileProps {
   readonly label: string;
   readonly icon: number | null;
@@ -48,7 +31,8 @@ export interface DrawerMenuTileProps {
 /** One entry: a tap closes the drawer, without waiting for it, and runs the entry's action. */
 export function DrawerMenuTile({ label, icon, color = null, action = null, closesDrawer = true }: DrawerMenuTileProps) {
   const tint = color === null ? white : cssColor(color);
-  const { ref, size } = useFittedFontSize(label);
+  const ref = useRef<HTMLSpanElement>(null);
+  const size = useFittingFontSize(ref, LABEL_MIN_SIZE, LABEL_MAX_SIZE, 1, label);
   const onClick = () => {
     if (closesDrawer) void drawerControl().toggleDrawer();
     action?.();

@@ -1,0 +1,41 @@
+// Decoding a "movies" answer from its text into films, timed beside bare JSON.parse of the same text. Built
+// with the app's toolchain, it runs the same code in Node and in Chromium.
+import { parseJsonText, type JsonObject } from "../../src/models/json";
+import { Movie } from "../../src/models/movie";
+import { ApiListResponse } from "../../src/remote/api-result";
+import { median } from "../measure";
+
+export interface DecodingTimes {
+  readonly films: number;
+  /** Median milliseconds of bare JSON.parse. */
+  readonly parse: number;
+  /** Median milliseconds of the whole decoding, text to films. */
+  readonly decode: number;
+}
+
+// With gc() at hand (Node's --expose-gc, Chromium's --js-flags=--expose-gc) every timed run starts on a
+// collected heap, so one run's garbage is not billed to the next.
+const collect: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+/** `runs` timed runs of each, interleaved so that both see the same machine state. */
+export function timeDecoding(text: string, runs: number): DecodingTimes {
+  const decode = () => ApiListResponse.fromJson(Movie, parseJsonText(text) as JsonObject);
+  const films = decode().result.data.length;
+  const parseTimes: number[] = [];
+  const decodeTimes: number[] = [];
+  const timed = (run: () => unknown, into: number[]) => {
+    collect();
+    const start = performance.now();
+    run();
+    into.push(performance.now() - start);
+  };
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    decode();
+  }
+  for (let i = 0; i < runs; i++) {
+    timed(() => JSON.parse(text), parseTimes);
+    timed(decode, decodeTimes);
+  }
+  return { films, parse: median(parseTimes), decode: median(decodeTimes) };
+}

@@ -1,0 +1,99 @@
+// 5,000 films in "A - Z" scrolled by a finger: at a reading pace every frame should be on time, and no task
+// should hold the main thread long enough to be felt.
+import type { CDPSession, Page } from "@playwright/test";
+
+import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
+import { failed, figure, info, type BenchRow } from "./results";
+
+const FILMS = 5000;
+const FRAME_BUDGET_MS = 1000 / 60;
+// A frame counts as late only past one vsync plus the timer's own jitter.
+const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
+/** A reading pace: 3,000 px/s, 50 px a frame. */
+const READING = { speed: 3000, distance: 15_000 };
+const FLING = { speed: 25_000, distance: 60_000 };
+
+type FrameWindow = Window & { __frames?: { deltas: number[]; longest: number; stop: () => void } };
+
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const record = { deltas: [] as number[], longest: 0, stop: () => {} };
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.longest = Math.max(record.longest, entry.duration);
+    });
+    observer.observe({ type: "longtask", buffered: false });
+    let previous = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      record.deltas.push(now - previous);
+      previous = now;
+      frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    record.stop = () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+    (window as FrameWindow).__frames = record;
+  });
+}
+
+async function stopFrames(page: Page): Promise<{ frames: number; onTime: number; longest: number }> {
+  // Long tasks are reported after they end: give the observer a moment to hear about the last one.
+  await page.waitForTimeout(100);
+  return page.evaluate((late) => {
+    const record = (window as FrameWindow).__frames!;
+    record.stop();
+    const measured = record.deltas.slice(1);
+    const onTime = measured.filter((delta) => delta <= late).length;
+    return {
+      frames: measured.length,
+      onTime: measured.length === 0 ? 0 : (100 * onTime) / measured.length,
+      longest: record.longest,
+    };
+  }, LATE_FRAME_MS);
+}
+
+async function touchScroll(page: Page, cdp: CDPSession, run: { speed: number; distance: number }, fling: boolean) {
+  await startFrames(page);
+  await cdp.send("Input.synthesizeScrollGesture", {
+    x: 206,
+    y: 700,
+    yDistance: -run.distance,
+    speed: run.speed,
+    gestureSourceType: "touch",
+    preventFling: !fling,
+  });
+  return stopFrames(page);
+}
+
+export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
+  const share = `reading-pace scroll of ${FILMS} films in "A - Z", frames on time`;
+  const longest = `reading-pace scroll of ${FILMS} films in "A - Z", longest task`;
+  await fault(phone.app.url, { path: "/getFilms.json", kind: "large", count: FILMS });
+  const opened = await phonePage(phone.browser);
+  const { context, page, cdp } = opened;
+  try {
+    await page.goto(phone.app.url);
+    await page.locator('[data-tab="in-sala"]').waitFor({ timeout: 90_000 });
+    await closeInterstitial(page);
+    await page.locator("ion-segment-button").filter({ hasText: "A - Z" }).tap();
+    await page.locator('[data-tab="a-z"] .movie-list').first().waitFor({ timeout: 90_000 });
+    await networkQuiet(page);
+    const reading = await touchScroll(page, cdp, READING, false);
+    await networkQuiet(page, 500);
+    const fling = await touchScroll(page, cdp, FLING, true);
+    const pace = `${READING.speed} px/s for ${READING.distance} px, ${reading.frames} frames`;
+    return [
+      figure(share, reading.onTime, "%", { atLeast: 95 }, pace),
+      figure(longest, reading.longest, "ms", { atMost: 50 }),
+      info(`a fling in "A - Z", frames on time`, fling.onTime, "%", `${FLING.speed} px/s, ${fling.frames} frames`),
+      info(`a fling in "A - Z", longest task`, fling.longest, "ms"),
+    ];
+  } catch (error) {
+    return [...failed([share], "%", { atLeast: 95 }, error), ...failed([longest], "ms", { atMost: 50 }, error)];
+  } finally {
+    await context.close();
+    await resetFaults(phone.app.url);
+  }
+}

@@ -1,0 +1,315 @@
+// A cold start on the phone: when the first film card of "In sala" and its poster are painted, against
+// the first paint of a bare Ionic page in the same run; how far the page jumps while it fills; the layouts
+// that scripts force before the first card; and how much JavaScript the first screen loads and runs.
+import { gzipSync } from "node:zlib";
+
+import type { Page } from "@playwright/test";
+
+import { median } from "./measure";
+import { firstCard, firstPoster, phonePage, type Phone } from "./phone";
+import { failed, figure, info, type BenchRow } from "./results";
+
+const RUNS = 5;
+const SETTLE_MS = 3000;
+
+interface Shift {
+  readonly value: number;
+  readonly time: number;
+  readonly input: boolean;
+}
+
+interface StartFigures {
+  /** performance.now() of the paint after each selector first matched. */
+  readonly shownAt: number[];
+  readonly firstContentfulPaint: number | null;
+  readonly shifts: Shift[];
+  readonly resources: { readonly name: string; readonly startTime: number; readonly initiatorType: string }[];
+}
+
+type BenchWindow = Window & {
+  __bench?: { shownAt: (number | null)[]; shifts: Shift[]; fcp: number | null };
+};
+
+/** Records, from the first byte of the page, when each selector is first painted, the paints and the shifts. */
+async function watchStart(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const bench = {
+      shownAt: wanted.map(() => null as number | null),
+      shifts: [] as Shift[],
+      fcp: null as number | null,
+    };
+    (window as BenchWindow).__bench = bench;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        bench.shifts.push({ value: entry.value, time: entry.startTime, input: entry.hadRecentInput });
+      }
+    }).observe({ type: "layout-shift", buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === "first-contentful-paint") bench.fcp = entry.startTime;
+    }).observe({ type: "paint", buffered: true });
+    const check = () => {
+      wanted.forEach((selector, index) => {
+        if (bench.shownAt[index] !== null || !document.querySelector(selector)) return;
+        bench.shownAt[index] = -1;
+        // The frame that shows it is painted after its animation frame callbacks.
+        requestAnimationFrame(() => setTimeout(() => (bench.shownAt[index] = performance.now()), 0));
+      });
+      if (bench.shownAt.every((time) => time !== null)) observer.disconnect();
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  }, selectors);
+}
+
+async function readStart(page: Page): Promise<StartFigures> {
+  await page.waitForFunction(
+    () => (window as BenchWindow).__bench?.shownAt.every((time) => time !== null && time > 0),
+    undefined,
+    {
+      timeout: 90_000,
+    },
+  );
+  return page.evaluate(() => {
+    const bench = (window as BenchWindow).__bench!;
+    return {
+      shownAt: bench.shownAt as number[],
+      firstContentfulPaint: bench.fcp,
+      shifts: bench.shifts,
+      resources: performance.getEntriesByType("resource").map((entry) => ({
+        name: entry.name,
+        startTime: entry.startTime,
+        initiatorType: (entry as PerformanceResourceTiming).initiatorType,
+      })),
+    };
+  });
+}
+
+async function coldStart(phone: Phone, url: string, selectors: readonly string[], settleMs = 0): Promise<StartFigures> {
+  const { context, page } = await phonePage(phone.browser);
+  try {
+    await watchStart(page, selectors);
+    await page.goto(url);
+    const figures = await readStart(page);
+    if (settleMs === 0) return figures;
+    await page.waitForTimeout(settleMs);
+    return await readStart(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cumulative layout shift: the largest burst of shifts less than 1 s apart and within 5 s. */
+export function cumulativeLayoutShift(shifts: readonly Shift[]): number {
+  let largest = 0;
+  let current = 0;
+  let windowStart = -Infinity;
+  let previous = -Infinity;
+  for (const shift of shifts) {
+    if (shift.input) continue;
+    if (shift.time - previous >= 1000 || shift.time - windowStart >= 5000) {
+      current = 0;
+      windowStart = shift.time;
+    }
+    current += shift.value;
+    previous = shift.time;
+    largest = Math.max(largest, current);
+  }
+  return largest;
+}
+
+async function firstScreen(phone: Phone): Promise<BenchRow[]> {
+  const blank: number[] = [];
+  const blankPaint: number[] = [];
+  const card: number[] = [];
+  const poster: number[] = [];
+  const paint: number[] = [];
+  const shift: number[] = [];
+  const requestDelay: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const bare = await coldStart(phone, phone.blank.url, ["[data-ready]"]);
+    blank.push(bare.shownAt[0]!);
+    blankPaint.push(bare.firstContentfulPaint ?? Number.NaN);
+    const app = await coldStart(phone, phone.app.url, [firstCard, firstPoster], SETTLE_MS);
+    card.push(app.shownAt[0]!);
+    poster.push(app.shownAt[1]!);
+    paint.push(app.firstContentfulPaint ?? Number.NaN);
+    shift.push(cumulativeLayoutShift(app.shifts));
+    const posterRequest = app.resources.find((entry) => entry.name.includes("/media/poster/"));
+    if (posterRequest) requestDelay.push(posterRequest.startTime - app.shownAt[0]!);
+  }
+  const base = median(blank);
+  return [
+    info("bare Ionic page, first paint", base, "ms", `median of ${RUNS} cold starts`),
+    figure(
+      'first film card of "In sala" painted, against the bare page',
+      median(card) / base,
+      "x",
+      { atMost: 1.5 },
+      `${median(card).toFixed(0)} ms`,
+    ),
+    info(
+      "first contentful paint, against the bare page's",
+      median(paint) / median(blankPaint),
+      "x",
+      `${median(paint).toFixed(0)} ms`,
+    ),
+    figure(
+      "its poster shown, against the bare page",
+      median(poster) / base,
+      "x",
+      { atMost: 2 },
+      `${median(poster).toFixed(0)} ms`,
+    ),
+    info(
+      "its poster's request, after its card was painted",
+      requestDelay.length === 0 ? Number.NaN : median(requestDelay),
+      "ms",
+      "negative: asked for before the card's paint",
+    ),
+    figure(
+      'layout shift on "In sala" (CLS)',
+      median(shift),
+      "",
+      { atMost: 0.05 },
+      `until ${SETTLE_MS / 1000} s after the poster`,
+    ),
+  ];
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly data?: { readonly documentLoaderURL?: string } };
+}
+
+/** Events in which the page's own scripts run; a layout inside one of them is one that a script forced. */
+const scriptEvents = new Set([
+  "FunctionCall",
+  "EvaluateScript",
+  "v8.evaluateModule",
+  "TimerFire",
+  "FireAnimationFrame",
+  "FireIdleCallback",
+  "EventDispatch",
+  "RunMicrotasks",
+  "v8.callFunction",
+]);
+
+/** Layouts and style recalculations that a script forced while it ran, up to the first card's paint. */
+async function forcedLayouts(phone: Phone): Promise<BenchRow[]> {
+  const { context, page } = await phonePage(phone.browser);
+  try {
+    await watchStart(page, [firstCard]);
+    await phone.browser.startTracing(page, { categories: ["devtools.timeline", "blink.user_timing"] });
+    await page.goto(phone.app.url);
+    const start = await readStart(page);
+    const trace = JSON.parse((await phone.browser.stopTracing()).toString("utf8")) as { traceEvents: TraceEvent[] };
+    const events = trace.traceEvents;
+    const navigation = events.find(
+      (event) => event.name === "navigationStart" && event.args?.data?.documentLoaderURL?.startsWith(phone.app.url),
+    );
+    if (!navigation) throw new Error("no navigationStart in the trace");
+    const until = navigation.ts + start.shownAt[0]! * 1000;
+    const onMainThread = events.filter(
+      (event) => event.ph === "X" && event.pid === navigation.pid && event.tid === navigation.tid,
+    );
+    const scripts = onMainThread.filter((event) => scriptEvents.has(event.name));
+    const forced = onMainThread.filter(
+      (event) =>
+        (event.name === "Layout" || event.name === "UpdateLayoutTree") &&
+        event.ts >= navigation.ts &&
+        event.ts <= until &&
+        scripts.some((script) => script.ts <= event.ts && script.ts + (script.dur ?? 0) >= event.ts + (event.dur ?? 0)),
+    );
+    const ms = (list: readonly TraceEvent[]) => list.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+    const layouts = forced.filter((event) => event.name === "Layout");
+    const styles = forced.filter((event) => event.name === "UpdateLayoutTree");
+    return [
+      figure(
+        "layouts forced by scripts before the first card",
+        layouts.length,
+        "",
+        { atMost: 0 },
+        `${ms(layouts).toFixed(0)} ms`,
+      ),
+      info(
+        "style recalculations forced by scripts before the first card",
+        styles.length,
+        "",
+        `${ms(styles).toFixed(0)} ms`,
+      ),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of a script that never ran: the ranges of functions, and blocks inside them, never entered. */
+function unusedBytes(
+  source: string,
+  functions: readonly { ranges: readonly { startOffset: number; endOffset: number; count: number }[] }[],
+): number {
+  const used = new Uint8Array(source.length);
+  // Outer ranges come first and inner ones refine them; a script's own range covers the whole of it.
+  const ranges = functions
+    .flatMap((fn) => fn.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ranges) used.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+  let unused = 0;
+  for (let i = 0; i < used.length; i++) if (used[i] === 0) unused++;
+  return unused;
+}
+
+/** The JavaScript that the first screen loads, and how much of it has not run when its first poster shows. */
+async function startScripts(phone: Phone): Promise<BenchRow[]> {
+  const { context, page } = await phonePage(phone.browser);
+  try {
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
+    await page.goto(phone.app.url);
+    await page.locator(firstPoster).first().waitFor({ timeout: 90_000 });
+    const entries = (await page.coverage.stopJSCoverage()).filter(
+      (entry) => entry.url.startsWith(phone.app.url) && entry.source !== undefined,
+    );
+    let raw = 0;
+    let gzip = 0;
+    let unused = 0;
+    for (const entry of entries) {
+      const source = entry.source!;
+      raw += Buffer.byteLength(source);
+      gzip += gzipSync(source, { level: 9 }).length;
+      unused += unusedBytes(source, entry.functions);
+    }
+    const kb = (bytes: number) => bytes / 1024;
+    return [
+      figure(
+        "JavaScript loaded by the first screen",
+        kb(raw),
+        "KB",
+        { atMost: 600 },
+        `${entries.length} file(s), ${kb(gzip).toFixed(0)} KB gzip`,
+      ),
+      figure("of it not run when the first poster shows", kb(unused), "KB", { atMost: 150 }),
+    ];
+  } finally {
+    await context.close();
+  }
+}
+
+export async function startBench(phone: Phone): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const attempt = async (run: () => Promise<BenchRow[]>, names: string[], unit: string, atMost: number) => {
+    try {
+      rows.push(...(await run()));
+    } catch (error) {
+      rows.push(...failed(names, unit, { atMost }, error));
+    }
+  };
+  await attempt(() => firstScreen(phone), ['first film card of "In sala" painted, against the bare page'], "x", 1.5);
+  await attempt(() => forcedLayouts(phone), ["layouts forced by scripts before the first card"], "", 0);
+  await attempt(() => startScripts(phone), ["JavaScript loaded by the first screen"], "KB", 600);
+  return rows;
+}

@@ -1,0 +1,75 @@
+// Two questions views ask of the screen, each answered by one observer shared by every element that asks:
+// is it near the screen yet (images start loading then), and is it on the screen now (spinners turn only
+// then). Where the browser cannot tell, the answer is yes.
+
+type NearCallback = () => void;
+
+interface NearWatch {
+  /** The observer class it was made with; a page that swaps the class (a test's fake) gets a new one. */
+  readonly kind: typeof IntersectionObserver;
+  readonly observer: IntersectionObserver;
+  readonly callbacks: Map<Element, NearCallback>;
+}
+
+/** One observer for each margin asked for. */
+const nearWatches = new Map<string, NearWatch>();
+
+function nearWatch(margin: string): NearWatch {
+  let watch = nearWatches.get(margin);
+  if (watch === undefined || watch.kind !== IntersectionObserver) {
+    const callbacks = new Map<Element, NearCallback>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const callback = callbacks.get(entry.target);
+          callbacks.delete(entry.target);
+          observer.unobserve(entry.target);
+          callback?.();
+        }
+      },
+      { rootMargin: margin },
+    );
+    watch = { kind: IntersectionObserver, observer, callbacks };
+    nearWatches.set(margin, watch);
+  }
+  return watch;
+}
+
+/** Calls `onNear` once, when the element first comes within `margin` of the screen; the result stops watching. */
+export function watchNearScreen(element: Element, margin: string, onNear: NearCallback): () => void {
+  if (typeof IntersectionObserver === "undefined") {
+    onNear();
+    return () => {};
+  }
+  const { observer, callbacks } = nearWatch(margin);
+  callbacks.set(element, onNear);
+  observer.observe(element);
+  return () => {
+    callbacks.delete(element);
+    observer.unobserve(element);
+  };
+}
+
+const OFF_SCREEN = "data-off-screen";
+let screenObserver: { readonly kind: typeof IntersectionObserver; readonly observer: IntersectionObserver } | null =
+  null;
+
+/**
+ * Marks the element with data-off-screen while none of it is on the screen, from the moment it is watched
+ * until the returned function is called. Fits a ref callback.
+ */
+export function markOffScreen(element: Element | null): (() => void) | undefined {
+  if (element === null || typeof IntersectionObserver === "undefined") return undefined;
+  if (screenObserver?.kind !== IntersectionObserver) {
+    const observer = new IntersectionObserver((entries) => {
+      for (const entry of entries) entry.target.toggleAttribute(OFF_SCREEN, !entry.isIntersecting);
+    });
+    screenObserver = { kind: IntersectionObserver, observer };
+  }
+  const { observer } = screenObserver;
+  // Held still until the observer first reports: most spinners of a long page start off the screen.
+  element.setAttribute(OFF_SCREEN, "");
+  observer.observe(element);
+  return () => observer.unobserve(element);
+}
