@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router-dom";
 
-import { VideoPageHost } from "../features/movie/video-page";
 import { AnalyticsBackendService } from "../platform/analytics";
 import { ConfigService } from "../services/config-service";
 import { services } from "../core/registry";
@@ -19,7 +18,7 @@ import { drawerEntries } from "./drawer/menu-entries";
 import { appNavigation } from "./navigation";
 import { RootAppState } from "./root-app-state";
 import { NavigationBridge } from "./router-navigation";
-import { parseEntryPath } from "./routes";
+import { appRoutes, parseEntryPath } from "./routes";
 
 function routeNameOf(pathname: string): string {
   return parseEntryPath(pathname)?.route ?? pathname;
@@ -81,7 +80,7 @@ export function RootApp() {
         <NavigationBridge />
         <SheetHost />
         <GalleryHost />
-        <VideoPageHost />
+        {appRoutes.map((route) => route.Overlay && <route.Overlay key={route.name} />)}
         <ConfirmHost />
         <MessageHost />
       </IonReactRouter>

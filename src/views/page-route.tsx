@@ -47,6 +47,8 @@ export interface RouteDefinition<A> {
   readonly stacks?: boolean;
   /** A notice the user may not leave: no back or menu button, no swipe, back ignored. */
   readonly unleavable?: boolean;
+  /** What the route's pages open over the whole app (the film's video player), mounted once beside the pages. */
+  readonly overlay?: ComponentType;
 }
 
 /** What the app needs of a route to put it in its outlet. */
@@ -56,6 +58,7 @@ export interface RouteEntry {
   readonly unleavable: boolean;
   /** The page of one entry, given the arguments the entry was opened with; null when they are gone. */
   readonly Page: ComponentType<{ readonly raw: RouteArgs | null }>;
+  readonly Overlay: ComponentType | null;
 }
 
 /** The wire arguments of a verb: optional for a route that takes none. */
@@ -144,6 +147,7 @@ export function defineRoute<A = NoArgs, W extends RouteArgs = NoArgs>(definition
     stacks,
     unleavable,
     Page,
+    Overlay: definition.overlay ?? null,
     parse,
     open: (...args) => {
       const options = args[1] as OpenOptions | undefined;

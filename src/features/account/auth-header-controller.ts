@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Movie } from "../../models/movie";
 import { contentClient, type ContentClient } from "../../remote/content-client";
-import { requireItems } from "../../remote/content-road";
+import { ContentLoads, requireItems } from "../../remote/content-road";
 
 export interface AuthHeaderDeps {
   readonly client: () => ContentClient;
@@ -32,6 +32,7 @@ export class AuthHeaderController {
   posterUrl1 = "";
   posterUrl2 = "";
   posterUrl3 = "";
+  private readonly loads = new ContentLoads();
   private readonly deps: AuthHeaderDeps;
 
   constructor(deps: Partial<AuthHeaderDeps> = {}) {
@@ -48,14 +49,19 @@ export class AuthHeaderController {
     return this.loadPosterFilms();
   }
 
-  /** A failed request leaves the posters empty and says nothing. */
+  /** A failed request leaves the posters empty and says nothing: the header has no state to show it in. */
   async loadPosterFilms(): Promise<void> {
-    let films: Movie[];
-    try {
-      films = shuffled(await requireItems(this.deps.client().fetchMovies({ cat: 2 })), this.deps.random);
-    } catch {
-      return;
-    }
+    const header = {
+      change: (films: readonly Movie[] | null) => {
+        if (films !== null) this.showPosters(films);
+      },
+    };
+    await this.loads.load(header, async () =>
+      shuffled(await requireItems(this.deps.client().fetchMovies({ cat: 2 })), this.deps.random),
+    );
+  }
+
+  private showPosters(films: readonly Movie[]): void {
     const posters = films.flatMap((film) => {
       const poster = posterOf(film);
       return poster === null ? [] : [poster];
@@ -68,5 +74,7 @@ export class AuthHeaderController {
     });
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.loads.dispose();
+  }
 }

@@ -57,6 +57,9 @@ export class RegistrationConsentsController {
     this.deps = { closeSheet, ...accountDeps({ pages: host.pages, ...deps }), ...deps };
   }
 
+  /** Nothing to let go: a registration under way ends on its own once the sheet has closed. */
+  dispose(): void {}
+
   /**
    * The sheet closes itself before the request goes, and not through the back, which would close an open
    * message bar instead: one opening of the sheet sends one registration at most.

@@ -1,10 +1,9 @@
 // The sheet that ends every sign-up: the privacy and terms links, the marketing consents and "Registrati".
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
-
 import { services } from "../../core/registry";
 import { ConfigService } from "../../services/config-service";
 import { showSheet } from "../../views/common/sheet";
+import { usePageController } from "../../views/page-controller";
 import { ConsentsForm } from "./consents-form";
 import type { SignUpData, SignUpHost } from "./register-controller";
 import { RegistrationConsentsController } from "./registration-consents-controller";
@@ -19,7 +18,7 @@ export const RegistrationConsentsSheet = observer(function RegistrationConsentsS
   readonly host: SignUpHost;
 }) {
   // One controller for each opening of the sheet, all switches off.
-  const [controller] = useState(() => new RegistrationConsentsController(data, host));
+  const controller = usePageController(() => new RegistrationConsentsController(data, host));
   const config = services.find(ConfigService).currentConfig;
   return (
     <div className="registration-consents-sheet">

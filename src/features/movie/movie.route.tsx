@@ -6,6 +6,7 @@ import { NavigationService } from "../../core/navigation";
 import { services } from "../../core/registry";
 import { defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
 import { MoviePageFrame } from "./movie-page-frame";
+import { VideoPageHost } from "./video-page";
 
 export interface MovieArgs {
   readonly movieId: number;
@@ -37,6 +38,7 @@ export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>(
   loading: MoviePageFrame,
   onUnavailable: closeUnavailableMovie,
   stacks: true,
+  overlay: VideoPageHost,
 });
 
 /** Opens a film's page, over another film's page too unless the caller refuses that. */
