@@ -69,6 +69,14 @@ function modalPresented(page: Page): Promise<void> {
   );
 }
 
+async function openSearch(page: Page): Promise<Locator> {
+  await openHome(page);
+  const shown = modalPresented(page);
+  await homePage(page).getByRole("button", { name: "Cerca un film" }).click();
+  await shown;
+  return page.locator("ion-modal .search-sheet");
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await openHome(page);
   await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
@@ -100,9 +108,48 @@ const screens: readonly Screen[] = [
   homeTab("In arrivo", "Al cinema", '[data-tab="in-arrivo"] .home-section'),
   homeTab("In zona", "Al cinema", '[data-tab="in-zona"] .status-placeholder'),
   homeTab("A - Z", "Al cinema", '[data-tab="a-z"] .home-section'),
-  homeTab("Tutti i canali", "In televisione", ".home-tab"),
-  homeTab("Digitale", "In televisione", ".home-tab"),
-  homeTab("Sky", "In televisione", ".home-tab"),
+  homeTab("Tutti i canali", "In televisione", '[data-tab="tv"] .tv-listing-card'),
+  homeTab("Digitale", "In televisione", '[data-tab="tv"] .tv-listing-card'),
+  homeTab("Sky", "In televisione", '[data-tab="tv"] .tv-listing-card'),
+  {
+    name: "the TV filter",
+    reach: async (page) => {
+      await openHome(page);
+      await tab(homePage(page), "In televisione").click();
+      const shown = modalPresented(page);
+      await homePage(page).getByRole("button", { name: "Filtra la programmazione" }).click();
+      await shown;
+      await expect(page.locator("ion-modal .filter-sheet").getByRole("button", { name: "Ricerca" })).toBeVisible();
+    },
+  },
+  {
+    name: "the film search",
+    reach: async (page) => {
+      await openSearch(page);
+      await expect(page.getByText("Inizia la tua ricerca scrivendo nella barra in alto")).toBeVisible();
+    },
+  },
+  {
+    name: "the film search's results",
+    reach: async (page) => {
+      const sheet = await openSearch(page);
+      await sheet.getByRole("textbox", { name: "Cerca" }).fill("notte");
+      await sheet.getByRole("button", { name: "Ricerca", exact: true }).click();
+      await expect(sheet.locator(".movie-list-item").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the film search's filters",
+    reach: async (page) => {
+      const sheet = await openSearch(page);
+      const shown = modalPresented(page);
+      await sheet.getByRole("button", { name: "Filtra per genere e anno" }).click();
+      await shown;
+      await expect(
+        page.locator("ion-modal .filter-sheet").getByRole("button", { name: "Applica filtri" }),
+      ).toBeVisible();
+    },
+  },
   {
     name: "the drawer",
     reach: openDrawer,

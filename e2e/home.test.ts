@@ -91,7 +91,10 @@ test("the app opens on In sala: house banners, this week's tiles, poster strips 
   expect(titles.at(-1)).toBe("Altri");
   await page.screenshot({ path: test.info().outputPath("in-sala.png") });
 
-  expect((await screenViews(page)).slice(0, 2)).toEqual(["movies/list", "movies/list/in-sala"]);
+  // The TV listing starts with the page too, and logs its own view once, whichever tab shows.
+  const views = await screenViews(page);
+  expect(views.filter((name) => name !== "tv/list").slice(0, 2)).toEqual(["movies/list", "movies/list/in-sala"]);
+  expect(views.filter((name) => name === "tv/list")).toEqual(["tv/list"]);
 });
 
 test("each tab logs its screen views in order, and TV shows its place", async ({ page }) => {

@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { largeMoviesAnswerText } from "./data/large";
+import { largeMoviesAnswerText, largeTvAnswerText } from "./data/large";
 import { checkRecord, type RecordName } from "./kinds";
 import { startStandin } from "./server";
 
@@ -311,6 +311,19 @@ describe("content operations", () => {
     }
     expect((await get("/media/poster/nothing.png")).response.status).toBe(404);
   });
+
+  it("gives every channel of tonight's listing its logo, except one missing and one that fails", async () => {
+    const tonight = await list(
+      "/getFilmInTV.json?w=1080&giorno=0&tipoemittente=free&ora=s",
+      "tvmovies",
+      "TvListing",
+      15,
+    );
+    const logoOf = (code: string) => tonight.find((t) => t.codiceEmittente === code)?.logoEmittente;
+    expect(logoOf("Cielo")).toBeUndefined();
+    expect((await get(new URL(String(logoOf("20"))).pathname)).response.status).toBe(404);
+    expect((await get(new URL(String(logoOf("Rai 1"))).pathname)).response.status).toBe(200);
+  });
 });
 
 describe("film videos", () => {
@@ -375,5 +388,14 @@ describe("large answer for benchmarks", () => {
     expect(movies).toHaveLength(5000);
     expect(movies.slice(0, 200).flatMap((m, i) => checkRecord("Movie", m, `large[${i}]`))).toEqual([]);
     expect(largeMoviesAnswerText(3, { now: NOW })).toBe(largeMoviesAnswerText(3, { now: NOW }));
+  });
+
+  it("builds thousands of films on television tonight", () => {
+    const listings = (
+      JSON.parse(largeTvAnswerText(2000, { now: NOW })) as { result: { tvmovies: { oraInizio: string }[] } }
+    ).result.tvmovies;
+    expect(listings).toHaveLength(2000);
+    expect(listings.flatMap((t, i) => checkRecord("TvListing", t, `large[${i}]`))).toEqual([]);
+    expect(listings.every((t) => t.oraInizio.startsWith("10/06/2026 "))).toBe(true);
   });
 });

@@ -103,12 +103,18 @@ describe("faults", () => {
     await reset();
   });
 
-  it.each([12, 0])("answers the people list with %i generated people", async (count) => {
-    await post("/__standin/faults", { path: "/getStars2.json", kind: "large", count, times: 1 });
-    const answer = await fetch(`${url}/kestomobile/android/5.1/it/getStars2.json`);
-    const stars = (await answer.json()).result.stars as Record<string, unknown>[];
-    expect(stars).toHaveLength(count);
-    expect(stars.flatMap((person, i) => checkRecord("Person", person, `stars[${i}]`))).toEqual([]);
+  it.each([
+    ["/getFilms2.json", "movies", "Movie", 12],
+    ["/getFilmInTV.json", "tvmovies", "TvListing", 12],
+    ["/getFilmInTV.json", "tvmovies", "TvListing", 0],
+    ["/getStars2.json", "stars", "Person", 12],
+    ["/getStars2.json", "stars", "Person", 0],
+  ] as const)("answers %s with a large %s list of %s records: %i", async (path, rootKey, record, count) => {
+    await post("/__standin/faults", { path, kind: "large", count, times: 1 });
+    const answer = await fetch(`${url}/kestomobile/android/5.1/it${path}?w=1080`);
+    const items = (await answer.json()).result[rootKey] as Record<string, unknown>[];
+    expect(items).toHaveLength(count);
+    expect(items.flatMap((item, i) => checkRecord(record, item, `${rootKey}[${i}]`))).toEqual([]);
     await reset();
   });
 

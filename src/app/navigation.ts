@@ -2,6 +2,7 @@
 // so they stay in memory, keyed by the entry id in the page's address; an address alone, as after a reload,
 // brings back no arguments and the page shows itself unavailable.
 import { closeMessage } from "../views/common/message-bar";
+import { closeAllSheets } from "../views/common/sheet";
 import type { CurrentPage, Navigation, RouteArgs } from "../core/navigation";
 import { closeTopModal } from "../views/common/top-modal";
 import { entryPath, findRoute, isUnleavableRoute, parseEntryPath } from "./routes";
@@ -58,18 +59,25 @@ export class AppNavigation implements Navigation {
     const name = requireRoute(route);
     this.run((port) => {
       if (!options.allowDuplicate && this.currentRoute(port) === name) return;
+      closeAllSheets();
       port.push(this.newEntryPath(name, args, true, port));
     });
   }
 
   replace(route: string, args: RouteArgs = {}): void {
     const name = requireRoute(route);
-    this.run((port) => port.replace(this.newEntryPath(name, args, false, port)));
+    this.run((port) => {
+      closeAllSheets();
+      port.replace(this.newEntryPath(name, args, false, port));
+    });
   }
 
   openAsOnly(route: string, args: RouteArgs = {}): void {
     const name = requireRoute(route);
-    this.run((port) => port.root(this.newEntryPath(name, args, false, port)));
+    this.run((port) => {
+      closeAllSheets();
+      port.root(this.newEntryPath(name, args, false, port));
+    });
   }
 
   /** The code's own "close this page": pops the top page when there is one below, leaving messages alone. */

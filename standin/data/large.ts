@@ -1,8 +1,9 @@
-// A large "movies" answer for the benchmarks: thousands of complete films, generated from a fixed seed.
+// Large answers for the benchmarks: thousands of complete films, or of films on television, generated from a
+// fixed seed.
 
-import { addDays, formatDate, startOfDay } from "../lib/dates";
+import { addDays, atTime, formatDate, formatDateTime, startOfDay } from "../lib/dates";
 import { Rng } from "../lib/random";
-import { FEMALE_NAMES, GENRES, MALE_NAMES, SURNAMES, TITLE_NOUNS, TITLE_OWNERS, TITLE_PLACES } from "./words";
+import { CHANNELS, FEMALE_NAMES, GENRES, MALE_NAMES, SURNAMES, TITLE_NOUNS, TITLE_OWNERS, TITLE_PLACES } from "./words";
 
 export interface LargeAnswerOptions {
   /** Address put in front of every image address; default "http://127.0.0.1:8100". */
@@ -23,6 +24,12 @@ function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
+function generatedTitle(rng: Rng, i: number): string {
+  if (i % 3 === 0) return capitalise(`${rng.pick(TITLE_NOUNS)} ${rng.pick(TITLE_OWNERS)}`);
+  if (i % 3 === 1) return `${capitalise(rng.pick(TITLE_NOUNS))} a ${rng.pick(TITLE_PLACES)}`;
+  return `${capitalise(rng.pick(TITLE_NOUNS))} e ${rng.pick(TITLE_NOUNS)}`;
+}
+
 /** The JSON text of {"result": {"error_code": 0, "error_message": "", "movies": [...]}} with `count` films. */
 export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions = {}): string {
   const base = options.base ?? "http://127.0.0.1:8100";
@@ -36,12 +43,7 @@ export function largeMoviesAnswerText(count: number, options: LargeAnswerOptions
   const movies: unknown[] = [];
   for (let i = 0; i < Math.max(0, Math.floor(count)); i++) {
     const id = 200001 + i;
-    const title =
-      i % 3 === 0
-        ? capitalise(`${rng.pick(TITLE_NOUNS)} ${rng.pick(TITLE_OWNERS)}`)
-        : i % 3 === 1
-          ? `${capitalise(rng.pick(TITLE_NOUNS))} a ${rng.pick(TITLE_PLACES)}`
-          : `${capitalise(rng.pick(TITLE_NOUNS))} e ${rng.pick(TITLE_NOUNS)}`;
+    const title = generatedTitle(rng, i);
     const genres = rng.sample(GENRES, rng.int(1, 3)).map((g) => g.name);
     const dated = rng.chance(0.95);
     const release = addDays(today, rng.int(-400, 200));
@@ -104,4 +106,42 @@ export function largePeopleAnswerText(count: number, options: LargeAnswerOptions
     });
   }
   return JSON.stringify({ result: { error_code: 0, error_message: "", stars } });
+}
+
+/**
+ * The JSON text of {"result": {..., "tvmovies": [...]}} with `count` films on television tonight, on the
+ * stand-in's channels in turn, from 18:00 on.
+ */
+export function largeTvAnswerText(count: number, options: LargeAnswerOptions = {}): string {
+  const base = options.base ?? "http://127.0.0.1:8100";
+  const today = startOfDay(options.now ?? new Date());
+  const rng = new Rng(options.seed ?? 6000);
+  const listings: unknown[] = [];
+  for (let i = 0; i < Math.max(0, Math.floor(count)); i++) {
+    const id = 200001 + i;
+    const channel = CHANNELS[i % CHANNELS.length]!;
+    const minutes = 18 * 60 + Math.floor((i / Math.max(1, count)) * 5 * 60);
+    const start = atTime(today, Math.floor(minutes / 60), minutes % 60);
+    const duration = rng.int(80, 150);
+    listings.push({
+      idTitolo: id,
+      titoloIta: generatedTitle(rng, i),
+      image_small: `${base}/media/poster/${id}.svg?size=small`,
+      image_big: `${base}/media/poster/${id}.svg`,
+      anno: today.getFullYear() - rng.int(0, 40),
+      durata: duration,
+      rating: Math.round((1 + rng.float() * 4) * 10) / 10,
+      oraInizio: formatDateTime(start),
+      oraFine: formatDateTime(new Date(start.getTime() + duration * 60_000)),
+      genere: rng
+        .sample(GENRES, rng.int(1, 3))
+        .map((g) => g.name)
+        .join(", "),
+      codiceEmittente: channel.code,
+      logoEmittente: `${base}/media/channel/${encodeURIComponent(channel.code)}.svg`,
+      tipoEmittente: channel.group,
+      tipologiaFilm: "Film",
+    });
+  }
+  return JSON.stringify({ result: { error_code: 0, error_message: "", tvmovies: listings } });
 }

@@ -869,6 +869,8 @@ export interface ChannelSeed {
   color: string;
   /** Channels without a logo, so that the channel code shows instead. */
   noLogo?: boolean;
+  /** A logo address that answers 404, so that the app's stand-in for a logo that fails shows. */
+  brokenLogo?: boolean;
 }
 
 export const CHANNELS: readonly ChannelSeed[] = [
@@ -885,7 +887,7 @@ export const CHANNELS: readonly ChannelSeed[] = [
   { code: "Cine34", name: "Cine34", group: "free", color: "#ad1457" },
   { code: "Rai Movie", name: "Rai Movie", group: "free", color: "#283593" },
   { code: "Rai 4", name: "Rai 4", group: "free", color: "#37474f" },
-  { code: "20", name: "20", group: "free", color: "#f9a825" },
+  { code: "20", name: "20", group: "free", color: "#f9a825", brokenLogo: true },
   { code: "Cielo", name: "Cielo", group: "free", color: "#0277bd", noLogo: true },
   { code: "Sky Cinema Uno", name: "Sky Cinema Uno", group: "sky", color: "#0d47a1" },
   { code: "Sky Cinema Due", name: "Sky Cinema Due", group: "sky", color: "#1a237e" },

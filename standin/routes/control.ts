@@ -3,7 +3,7 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { largeMoviesAnswerText, largePeopleAnswerText } from "../data/large";
+import { largeMoviesAnswerText, largePeopleAnswerText, largeTvAnswerText } from "../data/large";
 import { baseUrl, sendJson } from "../lib/http";
 import { integer } from "../lib/query";
 import type { JsonObject } from "../data/world";
@@ -27,7 +27,7 @@ export interface Fault {
   errorMessage: string;
   /** The field of the first item that "wrong-type" changes. */
   field?: string;
-  /** How many generated films (people on the people path) "large" answers with. */
+  /** How many generated films (people on the people path, films on television on the TV path) "large" answers with. */
   count: number;
 }
 
@@ -290,7 +290,11 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
     }
     if (fault.kind === "delay") await controls.sleep(fault.delayMs);
     if (fault.kind === "large") {
-      const large = path.endsWith("/getStars2.json") ? largePeopleAnswerText : largeMoviesAnswerText;
+      const large = path.endsWith("/getStars2.json")
+        ? largePeopleAnswerText
+        : path.endsWith("/getFilmInTV.json")
+          ? largeTvAnswerText
+          : largeMoviesAnswerText;
       reply
         .code(200)
         .header("cache-control", "no-store")

@@ -90,7 +90,7 @@ export function registerMedia(app: FastifyInstance, now: () => Date): void {
   app.get<{ Params: Params }>("/media/channel/:name", async (request, reply) => {
     const code = decodeURIComponent(request.params.name.replace(/\.svg$/, ""));
     const channel = CHANNELS.find((c) => c.code === code);
-    if (!channel) return notFound(reply);
+    if (!channel || channel.brokenLogo) return notFound(reply);
     return image(reply, channelLogoSvg(channel.name, channel.color));
   });
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { services } from "../../core/registry";
 import { LinkLauncherService } from "../../platform/links";
-import { AccountForm } from "./account-form";
+import { FormModel } from "../../views/common/form-model";
 import { ConsentsForm } from "./consents-form";
 import { consentRules, noConsents, type ConsentValues } from "./registration-consents-controller";
 
 function consents(onIos: boolean) {
-  const form = new AccountForm<ConsentValues>(noConsents, consentRules);
+  const form = new FormModel<ConsentValues>(noConsents, consentRules);
   const submitted = vi.fn();
   render(
     <ConsentsForm

@@ -8,12 +8,12 @@ import { GradientButton } from "../../views/common/gradient-button";
 import { SwitchRow } from "../../views/common/switch-row";
 import { Spacer } from "../../views/common/spacer";
 import { useScreenSize } from "../../views/screen-size";
-import type { AccountForm } from "./account-form";
+import type { FormModel } from "../../views/common/form-model";
 import styles from "./consents-form.module.css";
 import type { ConsentValues } from "./registration-consents-controller";
 
 export interface ConsentsFormProps {
-  readonly form: AccountForm<ConsentValues>;
+  readonly form: FormModel<ConsentValues>;
   readonly intro: string;
   readonly privacyUrl: string;
   readonly termsUrl: string;

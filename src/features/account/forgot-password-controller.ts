@@ -4,7 +4,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { isEmailOrEmpty, isPresent } from "../../models/form-rules";
 import { answerStatus, answerText, checkCommunityResponse, showCommunityError } from "../../remote/community-answer";
 import { ViewStatus } from "../../remote/view-status";
-import { AccountForm } from "./account-form";
+import { FormModel } from "../../views/common/form-model";
 import { accountDeps, backStep, type AccountDeps } from "./account-deps";
 
 export const PASSWORD_RESET_TEXT =
@@ -21,7 +21,7 @@ export function resetRules(values: ResetValues): "email"[] {
 
 export class ForgotPasswordController {
   status: ViewStatus = ViewStatus.loading();
-  readonly resetForm = new AccountForm<ResetValues>({ email: null }, resetRules);
+  readonly resetForm = new FormModel<ResetValues>({ email: null }, resetRules);
   private readonly deps: AccountDeps;
 
   constructor(deps: Partial<AccountDeps> & Pick<AccountDeps, "pages">) {

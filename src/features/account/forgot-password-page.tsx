@@ -5,7 +5,7 @@ import { GradientButton } from "../../views/common/gradient-button";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
-import { AccountFormProvider } from "./account-form-view";
+import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
 import { ForgotPasswordController } from "./forgot-password-controller";
 
@@ -15,7 +15,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   return (
     <PageScaffold title="Reimposta password">
       <AccountPageBody loading={controller.status.isLoading}>
-        <AccountFormProvider form={controller.resetForm}>
+        <FormScope form={controller.resetForm}>
           <AccountFields>
             <AccountTextField
               name="email"
@@ -27,7 +27,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
             <Spacer height={25} />
             <GradientButton label="Reimposta password" onTap={reset} disabled={!controller.resetForm.isValid} />
           </AccountFields>
-        </AccountFormProvider>
+        </FormScope>
         <Spacer height={32} />
         <AccountLinkLine question="Hai già un account? " link="Torna al login" onTap={() => controller.backStep()} />
       </AccountPageBody>

@@ -15,7 +15,7 @@ import {
 } from "../../remote/community-answer";
 import { ViewStatus } from "../../remote/view-status";
 import { User } from "../../stores/records";
-import { AccountForm } from "./account-form";
+import { FormModel } from "../../views/common/form-model";
 import { accountDeps, type AccountDeps, type ProviderName } from "./account-deps";
 import { showSocialTokenFailure } from "./social-tokens";
 
@@ -76,7 +76,7 @@ export class LoginController {
   /** Nothing in the login sets it: the login page offers Google on every device. */
   hideGoogleSignIn = false;
   onIos = false;
-  readonly loginForm = new AccountForm<LoginValues>({ email: null, password: null }, loginRules);
+  readonly loginForm = new FormModel<LoginValues>({ email: null, password: null }, loginRules);
   private readonly deps: AccountDeps;
 
   constructor(deps: Partial<AccountDeps> & Pick<AccountDeps, "pages">) {

@@ -8,7 +8,7 @@ import { GradientButton } from "../../views/common/gradient-button";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
-import { AccountFormProvider } from "./account-form-view";
+import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
 import { LoginController } from "./login-controller";
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
@@ -26,7 +26,7 @@ const LoginForm = observer(function LoginForm({ controller }: { readonly control
   return (
     <>
       <SocialSignInBlock buttons={offeredButtons(controller, actions)} verb="Accedi con" />
-      <AccountFormProvider form={form}>
+      <FormScope form={form}>
         <AccountFields>
           <AccountTextField name="email" hint="Il tuo indirizzo e-mail" keyboard="email" keyboardAction="next" />
           <Spacer height={20} />
@@ -48,7 +48,7 @@ const LoginForm = observer(function LoginForm({ controller }: { readonly control
           <Spacer height={25} />
           <GradientButton label="Accedi" onTap={login} disabled={!form.isValid} />
         </AccountFields>
-      </AccountFormProvider>
+      </FormScope>
       <Spacer height={32} />
       <AccountLinkLine question="Non hai un account? " link="Registrati" onTap={() => controller.openRegister()} />
       <Spacer height={16} />

@@ -5,7 +5,7 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { isEmailOrEmpty, isPresent, isValidNewPassword, passwordsMatch } from "../../models/form-rules";
 import { isHuaweiWithoutPlayServices } from "../../platform/store-services";
 import { ViewStatus } from "../../remote/view-status";
-import { AccountForm } from "./account-form";
+import { FormModel } from "../../views/common/form-model";
 import { accountDeps, backStep, type AccountDeps, type AccountPages, type ProviderName } from "./account-deps";
 import { showSocialTokenFailure } from "./social-tokens";
 
@@ -60,7 +60,7 @@ export class RegisterController implements SignUpHost {
   status: ViewStatus = ViewStatus.loading();
   hideGoogleSignIn = false;
   onIos = false;
-  readonly registerForm = new AccountForm<RegisterValues>(
+  readonly registerForm = new FormModel<RegisterValues>(
     { username: null, email: null, password: null, passwordConfirmation: null },
     registerRules,
   );

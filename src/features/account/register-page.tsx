@@ -9,7 +9,7 @@ import { GradientButton } from "../../views/common/gradient-button";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
-import { AccountFormProvider } from "./account-form-view";
+import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
 import { RegisterController } from "./register-controller";
@@ -49,7 +49,7 @@ const RegisterForm = observer(function RegisterForm({ controller }: { readonly c
     <>
       <SocialSignInBlock buttons={offeredButtons(controller, actions)} verb="Registrati con" />
       <Spacer height={8} />
-      <AccountFormProvider form={form}>
+      <FormScope form={form}>
         <AccountFields>
           {fields.map((field, index) => (
             <div key={field.name}>
@@ -76,7 +76,7 @@ const RegisterForm = observer(function RegisterForm({ controller }: { readonly c
           <Spacer height={30} />
           <GradientButton label="Procedi" onTap={register} disabled={!form.isValid} />
         </AccountFields>
-      </AccountFormProvider>
+      </FormScope>
       <Spacer height={32} />
       <AccountLinkLine question="Hai già un account? " link="Torna al login" onTap={() => controller.backStep()} />
     </>

@@ -10,7 +10,7 @@ import {
   showCommunityError,
 } from "../../remote/community-answer";
 import { closeSheet } from "../../views/common/sheet";
-import { AccountForm } from "./account-form";
+import { FormModel } from "../../views/common/form-model";
 import { accountDeps, type AccountDeps } from "./account-deps";
 import { storeLoggedInUser } from "./login-controller";
 import type { SignUpData, SignUpHost } from "./register-controller";
@@ -45,7 +45,7 @@ export interface ConsentsDeps extends AccountDeps {
 }
 
 export class RegistrationConsentsController {
-  readonly consentsForm = new AccountForm<ConsentValues>(noConsents, consentRules);
+  readonly consentsForm = new FormModel<ConsentValues>(noConsents, consentRules);
   private readonly deps: ConsentsDeps;
   private sent = false;
 

@@ -22,7 +22,8 @@ const iconTable = {
   comingSoon: [0xe66a, "event"],
   nearby: [0xe4c9, "near_me"],
   alphabetical: [0xe5d3, "sort_by_alpha"],
-  search: [0xe8b6, "search"],
+  search: [0xe567, "search"],
+  tvFilter: [0xf068, "filter_list"],
   editLocation: [0xe21a, "edit_location_alt"],
   // Cards and images.
   ratingStar: [0xf01d4, "star"],
@@ -40,6 +41,9 @@ const iconTable = {
   // Account forms: the password's visibility toggle.
   passwordHidden: [0xe6bd, "visibility"],
   passwordShown: [0xe6be, "visibility_off"],
+  // Search sheets and their filters.
+  searchFilter: [0xe683, "tune"],
+  clearSearch: [0xef28, "clear"],
   // Page-state placeholders, drawn from their own paths.
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],

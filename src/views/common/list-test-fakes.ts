@@ -71,3 +71,18 @@ export function theatersNumbered(count: number): Theater[] {
 export function personWith(fields: Fields = {}): Person {
   return Person.fromJson(asJson({ ...fixtures.person(), ...fields }));
 }
+
+/** A list from top to bottom: each row by its label ("F3" for the third film), each ad slot as "ad " and its unit. */
+export function rowsAndAds(container: HTMLElement, rowSelector: string, label: (row: Element) => string): string[] {
+  return [...container.querySelectorAll(`${rowSelector}, .list-ad-slot`)].map((element) =>
+    element.classList.contains("list-ad-slot") ? `ad ${element.getAttribute("data-unit") ?? ""}` : label(element),
+  );
+}
+
+/** The rows of a film list of n films with both ad units, "/1/atf" and "/1/btf": ads after the second and the tenth. */
+export const filmListAdLayouts: readonly (readonly [number, readonly string[]])[] = [
+  [2, ["F1", "F2"]],
+  [3, ["F1", "F2", "ad /1/atf", "F3"]],
+  [10, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10"]],
+  [11, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10", "ad /1/btf", "F11"]],
+];

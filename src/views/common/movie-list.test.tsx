@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { services } from "../../core/registry";
 import type { Movie } from "../../models/movie";
-import { moviesNumbered, movieWith, registerQuietAds } from "./list-test-fakes";
+import { filmListAdLayouts, moviesNumbered, movieWith, registerQuietAds, rowsAndAds } from "./list-test-fakes";
 import { MovieList } from "./movie-list";
 
 beforeEach(() => registerQuietAds());
@@ -33,20 +33,11 @@ function list(movies: ReturnType<typeof moviesNumbered>, units: [string | null, 
 
 /** The page from top to bottom: "F3" for the third film, "ad /1/atf" for a slot. */
 function layout(container: HTMLElement): string[] {
-  return [...container.querySelectorAll(".movie-list-item, .list-ad-slot")].map((element) =>
-    element.classList.contains("list-ad-slot")
-      ? `ad ${element.getAttribute("data-unit") ?? ""}`
-      : `F${Number(element.getAttribute("data-movie-id")) - 999}`,
-  );
+  return rowsAndAds(container, ".movie-list-item", (row) => `F${Number(row.getAttribute("data-movie-id")) - 999}`);
 }
 
 describe("the film list", () => {
-  it.each([
-    [2, ["F1", "F2"]],
-    [3, ["F1", "F2", "ad /1/atf", "F3"]],
-    [10, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10"]],
-    [11, ["F1", "F2", "ad /1/atf", "F3", "F4", "F5", "F6", "F7", "F8", "F9", "F10", "ad /1/btf", "F11"]],
-  ])("of %d films has its ads after the second and the tenth only", (count, expected) => {
+  it.each(filmListAdLayouts)("of %d films has its ads after the second and the tenth only", (count, expected) => {
     const { container } = list(moviesNumbered(count));
     expect(layout(container)).toEqual(expected);
   });

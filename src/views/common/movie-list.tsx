@@ -27,6 +27,24 @@ export interface MovieListProps {
 const MOVIE_AD_POSITIONS = [1, 9] as const;
 const MOVIE_AD_MARGINS: AdMargins = { marginTop: 11, marginBottom: 35, marginLeft: 20, marginRight: 20 };
 
+export interface ListAdSlotProps {
+  /** The row the slot follows, and the rows of the list. */
+  readonly index: number;
+  readonly count: number;
+  readonly units: readonly [string | null, string | null];
+}
+
+/** The ad after the second row (the first unit) and after the tenth (the second); nothing elsewhere. */
+export function ListAdSlot({ index, count, units }: ListAdSlotProps) {
+  const unit = listAdUnitAfter(index, count, MOVIE_AD_POSITIONS, units);
+  if (unit === null) return null;
+  return (
+    <div className="list-ad-slot" data-unit={unit}>
+      <AdSlot unitPath={unit} {...MOVIE_AD_MARGINS} divider={false} />
+    </div>
+  );
+}
+
 export function MovieList({
   movies,
   ageBadgeShown,
@@ -42,7 +60,6 @@ export function MovieList({
   const row = (index: number) => {
     const movie = movies[index];
     if (movie === undefined) return null;
-    const unit = listAdUnitAfter(index, movies.length, MOVIE_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
     const open = () => onOpen(movie);
     return (
       <>
@@ -66,11 +83,7 @@ export function MovieList({
             onOpenGenre={onOpenGenre}
           />
         </div>
-        {unit !== null && (
-          <div className="list-ad-slot" data-unit={unit}>
-            <AdSlot unitPath={unit} {...MOVIE_AD_MARGINS} divider={false} />
-          </div>
-        )}
+        <ListAdSlot index={index} count={movies.length} units={[firstAdUnit, secondAdUnit]} />
       </>
     );
   };

@@ -2,7 +2,7 @@
 import { IonApp } from "@ionic/react";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 
-import { closeSheet, SheetHost, showSheet } from "./sheet";
+import { closeAllSheets, closeSheet, SheetHost, showSheet } from "./sheet";
 
 function renderHost() {
   return render(
@@ -82,6 +82,21 @@ describe("the bottom sheet", () => {
 
     fireEvent.click(screen.getByText("Scrivi il tuo commento"));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it("closes every open sheet at once, each running its onClose", async () => {
+    renderHost();
+    const closed: string[] = [];
+    const search = showSheet(<p>Cerca</p>, { light: true, fullHeight: true, onClose: () => closed.push("search") });
+    await screen.findByText("Cerca");
+    const filters = showSheet(<p>Filtra per</p>, { light: true, onClose: () => closed.push("filters") });
+    await screen.findByText("Filtra per");
+    expect(document.querySelectorAll("ion-modal.bottom-sheet-light")).toHaveLength(2);
+
+    closeAllSheets();
+    await Promise.all([search, filters]);
+    expect(closed.sort()).toEqual(["filters", "search"]);
+    expect(closeSheet()).toBe(false);
   });
 
   it("has nothing to close when no sheet is open", () => {

@@ -13,12 +13,17 @@ export interface SheetOptions {
   readonly onClose?: () => void;
   /** What a screen reader calls the sheet: "Credits", say. */
   readonly label?: string;
+  /** White, for the filter and search sheets; the page's dark blue otherwise. */
+  readonly light?: boolean;
+  /** As tall as the screen, whatever its content. */
+  readonly fullHeight?: boolean;
 }
 
 interface SheetContent {
   readonly child: ReactNode;
   readonly onClose: (() => void) | null;
   readonly label: string;
+  readonly className: string;
 }
 
 const DEFAULT_SHEET_LABEL = "Pannello";
@@ -27,12 +32,32 @@ const state = new ModalStack<SheetContent>((sheet) => sheet.onClose?.());
 
 /** Opens the child in a bottom sheet; the promise completes after the sheet has closed and onClose has run. */
 export function showSheet(child: ReactNode, options: SheetOptions = {}): Promise<void> {
-  return state.show({ child, onClose: options.onClose ?? null, label: options.label ?? DEFAULT_SHEET_LABEL });
+  const className = [
+    "bottom-sheet-modal",
+    styles.modal,
+    options.light ? `bottom-sheet-light ${styles.light}` : null,
+    options.fullHeight ? styles.fullHeight : null,
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return state.show({
+    child,
+    onClose: options.onClose ?? null,
+    label: options.label ?? DEFAULT_SHEET_LABEL,
+    className,
+  });
 }
 
 /** Closes the newest open sheet, as its content does once its work is done; false when none is open. */
 export function closeSheet(): boolean {
   return state.closeTop();
+}
+
+/** Closes every open sheet: a page opened from one shows over the app, not under the sheet. */
+export function closeAllSheets(): void {
+  while (state.closeTop()) {
+    // Each call closes the newest sheet still open.
+  }
 }
 
 /** Draws the open sheets; mounted once, inside the app's root. */
@@ -42,7 +67,7 @@ export const SheetHost = observer(function SheetHost() {
       {state.open.map((sheet) => (
         <IonModal
           key={sheet.id}
-          className={`bottom-sheet-modal ${styles.modal}`}
+          className={sheet.content.className}
           aria-label={sheet.content.label}
           isOpen={!sheet.closing}
           breakpoints={[0, 1]}

@@ -156,3 +156,14 @@ describe("the page-state placeholder", () => {
     expect(message.parentElement?.style.maxWidth).toBe(maxWidth);
   });
 });
+
+describe("a placeholder on a white sheet", () => {
+  it.each([
+    [BACKGROUND_TYPES.LIGHT, "NO_CONNECTIVITY", "/assets/placeholder/light/no_connectivity.svg"],
+    [BACKGROUND_TYPES.LIGHT, null, "/assets/placeholder/light/alert.svg"],
+    [BACKGROUND_TYPES.DARK, null, "/assets/placeholder/alert.svg"],
+  ])("on %s for %j draws %s", (theme, code, src) => {
+    render(<StatusPlaceholder offset={320} code={code} theme={theme} />);
+    expect(image()?.getAttribute("src")).toBe(src);
+  });
+});

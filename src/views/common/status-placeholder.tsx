@@ -144,6 +144,14 @@ function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
+const PLACEHOLDER_IMAGES = "assets/placeholder/";
+
+/** The placeholder images are drawn in white; on a white sheet each has a dark twin under "light/". */
+export function placeholderImageFor(image: string, theme: BACKGROUND_TYPES): string {
+  if (theme !== BACKGROUND_TYPES.LIGHT || !image.startsWith(PLACEHOLDER_IMAGES)) return image;
+  return `${PLACEHOLDER_IMAGES}light/${image.slice(PLACEHOLDER_IMAGES.length)}`;
+}
+
 export interface OutlinedIconButtonProps {
   readonly icon: ReactNode;
   readonly label: string;
@@ -176,7 +184,13 @@ export function EmptyPlaceholder({ image, message, imageWidth, imageHeight, them
   const screen = useScreenSize();
   return (
     <div className={`empty-placeholder ${styles.emptyPlaceholder}`}>
-      <img src={assetUrl(image)} alt="" width={imageWidth} height={imageHeight} className={styles.image} />
+      <img
+        src={assetUrl(placeholderImageFor(image, theme))}
+        alt=""
+        width={imageWidth}
+        height={imageHeight}
+        className={styles.image}
+      />
       <Spacer height={30} />
       <div className={styles.texts} style={{ maxWidth: `${isTablet(screen) ? 320 : 280}px` }}>
         <p

@@ -2,6 +2,7 @@ import { ControllerScope, openScope } from "../../../views/page-controller";
 import { BROADCAST_TYPES } from "../../../models/enums";
 import { AnalyticsService } from "../../../services/analytics-service";
 import { services, type ServiceKey } from "../../../core/registry";
+import { ContentClient } from "../../../remote/content-client";
 import { TvListingsController } from "../../tv/tv-listings-controller";
 import { AlphabeticalMoviesController } from "./alphabetical-movies-controller";
 import { HomeController, homeBinding } from "./home-controller";
@@ -9,10 +10,21 @@ import { ArrivalsController, InTheatersController } from "./in-theaters-controll
 import { NearbyMoviesController } from "./nearby-movies-controller";
 import { recordedEvents } from "./test-content";
 
+/** A listing request that never comes back: these tests look at what is asked for, not at the answer. */
+const unanswered = () => new Promise<never>(() => {});
+
 function setUp(bannersShown = false) {
   const recorded = recordedEvents();
   const scope = new ControllerScope();
-  const tv = scope.put(TvListingsController, new TvListingsController());
+  const tv = scope.put(
+    TvListingsController,
+    new TvListingsController({
+      client: () => ({ fetchTvListings: unanswered }),
+      // The listing's own start view is not the page's: these tests follow the tabs' views.
+      analytics: () => ({ logScreenView: async () => {} }),
+      now: () => new Date(),
+    }),
+  );
   const loads = vi.spyOn(tv, "loadData");
   const reverseSections = vi.fn();
   scope.put(AlphabeticalMoviesController, { reverseSections } as unknown as AlphabeticalMoviesController);
@@ -59,11 +71,11 @@ describe("the home page's tabs", () => {
     home.selectParentTab(1);
     home.selectTab(6);
     expect(loads).toHaveBeenLastCalledWith(BROADCAST_TYPES.SKY);
-    expect(tv.type).toBe(BROADCAST_TYPES.SKY);
+    expect(tv.broadcastType).toBe(BROADCAST_TYPES.SKY);
     home.selectParentTab(0);
     home.selectParentTab(1);
     expect(home.selectedTab).toBe(4);
-    expect(tv.type).toBe(BROADCAST_TYPES.SKY);
+    expect(tv.broadcastType).toBe(BROADCAST_TYPES.SKY);
     expect(loads).toHaveBeenCalledTimes(1);
     expect(events).toEqual([
       "tv/list",
@@ -168,15 +180,19 @@ describe("the home binding", () => {
 
   it("gives the page's controller the scope's tab controllers", () => {
     services.put(AnalyticsService, { logScreenView: async () => {} } as unknown as AnalyticsService);
+    const start = vi.spyOn(TvListingsController.prototype, "start").mockImplementation(async () => {});
+    const fetch = vi.spyOn(ContentClient.prototype, "fetchTvListings").mockImplementation(unanswered);
     const scope = openScope(homeBinding);
     try {
       const home = scope.find(HomeController);
       home.selectParentTab(1);
       home.selectTab(6);
-      expect(scope.find(TvListingsController).type).toBe(BROADCAST_TYPES.SKY);
+      expect(scope.find(TvListingsController).broadcastType).toBe(BROADCAST_TYPES.SKY);
     } finally {
       scope.dispose();
       services.delete(AnalyticsService);
+      start.mockRestore();
+      fetch.mockRestore();
     }
   });
 });

@@ -12,10 +12,13 @@ import { MaterialIcon } from "../../../views/common/icon";
 import { icons } from "../../../views/common/icons";
 import { PageScaffold } from "../../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../../views/common/pinned-tab-header";
+import { closeSheet } from "../../../views/common/sheet";
 import { appStoreIds, RatePrompt } from "../../../views/common/rate-prompt";
 import type { TabSelection } from "../../../views/common/segmented-tabs";
 import { Spacer } from "../../../views/common/spacer";
 import { TabButton } from "../../../views/common/tab-button";
+import { MovieSearchAction } from "../../search/search-actions";
+import { TvFilterButton } from "../../tv/tv-filter-button";
 import { TvListingsController } from "../../tv/tv-listings-controller";
 import { TvListingsTab } from "../../tv/tv-listings-tab";
 import { AlphabeticalMoviesTab } from "./alphabetical-movies-tab";
@@ -32,11 +35,6 @@ const tabPages: Readonly<Record<number, () => ReactNode>> = {
   4: () => <TvListingsTab />,
 };
 
-/** The film search opens from here once it is in the app; until then its button shows, inert. */
-function MovieSearchAction() {
-  return <BarIconButton codePoint={icons.search} label="Cerca un film" disabled />;
-}
-
 const OrderToggle = observer(function OrderToggle({ controller }: { readonly controller: HomeController }) {
   if (controller.selectedTab !== 3) return null;
   return (
@@ -48,15 +46,17 @@ const OrderToggle = observer(function OrderToggle({ controller }: { readonly con
   );
 });
 
-/**
- * The TV filter's place, under "In televisione" only; its button comes with the listing, and until then the
- * place stays empty.
- */
-function TvFilterAction() {
+/** The TV filter, under "In televisione" only; its "Ricerca" closes the sheet, then reloads the listing. */
+const TvFilterAction = observer(function TvFilterAction({ controller }: { readonly controller: HomeController }) {
   // Looked up on every build, so the listing's controller starts with the page whichever tab shows.
-  useController(TvListingsController);
-  return null;
-}
+  const tv = useController(TvListingsController);
+  if (controller.selectedParent !== 1) return null;
+  const submit = () => {
+    closeSheet();
+    void tv.loadData();
+  };
+  return <TvFilterButton form={tv.filterForm} onSubmit={submit} />;
+});
 
 const SubTabs = observer(function SubTabs({ controller }: { readonly controller: HomeController }) {
   const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
@@ -123,7 +123,7 @@ const HomeScaffold = observer(function HomeScaffold() {
       actions={[
         <MovieSearchAction key="search" />,
         <OrderToggle key="order" controller={controller} />,
-        <TvFilterAction key="tv-filter" />,
+        <TvFilterAction key="tv-filter" controller={controller} />,
       ]}
       menuEntries={entries}
     >

@@ -22,11 +22,18 @@ export function TabSkeleton() {
   );
 }
 
-export function EmptyMoviesPlaceholder({ offset, message }: { readonly offset: number; readonly message: string }) {
+export interface EmptyTabContent {
+  readonly offset: number;
+  readonly message: string;
+  /** The film placeholder when not given. */
+  readonly image?: string;
+}
+
+export function EmptyMoviesPlaceholder({ offset, message, image = MOVIE_PLACEHOLDER_IMAGE }: EmptyTabContent) {
   return (
     <PlaceholderBox offset={offset}>
       <EmptyPlaceholder
-        image={MOVIE_PLACEHOLDER_IMAGE}
+        image={image}
         message={message}
         imageWidth={100}
         imageHeight={100}
@@ -37,12 +44,12 @@ export function EmptyMoviesPlaceholder({ offset, message }: { readonly offset: n
 }
 
 /** The skeleton, the empty placeholder or the error placeholder; null when the content should show. */
-export function tabStateView(status: ViewStatus, empty: { offset: number; message: string }, locate?: LocateProps) {
+export function tabStateView(status: ViewStatus, empty: EmptyTabContent, locate?: LocateProps) {
   switch (status.kind) {
     case "loading":
       return <TabSkeleton />;
     case "empty":
-      return <EmptyMoviesPlaceholder offset={empty.offset} message={empty.message} />;
+      return <EmptyMoviesPlaceholder {...empty} />;
     case "error":
       return tabStatusPlaceholder(status.code, locate);
     case "success":

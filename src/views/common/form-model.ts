@@ -14,10 +14,11 @@ import {
 /** The names of the controls that fail their rules for these values; none when the form is valid. */
 export type FormRules<T> = (values: T) => readonly (keyof T & string)[];
 
-export class AccountForm<T extends FieldValues> {
+export class FormModel<T extends FieldValues> {
   readonly control: ReturnType<typeof createFormControl<T>>;
   /** The values now. */
   values: T;
+  private readonly unsubscribe: () => void;
 
   constructor(
     private readonly initial: T,
@@ -33,7 +34,7 @@ export class AccountForm<T extends FieldValues> {
     this.control = createFormControl<T>({ defaultValues: { ...initial } as never, mode: "onChange", resolver });
     makeObservable(this, { values: observableRef });
     // Following the values also makes the control hand out what is typed before any page has shown it.
-    this.control.subscribe({
+    this.unsubscribe = this.control.subscribe({
       formState: { values: true },
       callback: ({ values }) => runInAction(() => (this.values = { ...values })),
     });
@@ -58,5 +59,10 @@ export class AccountForm<T extends FieldValues> {
   /** Every control back to its initial value. */
   reset(): void {
     this.control.reset({ ...this.initial });
+  }
+
+  /** Stops following the values, once the controller that owns the form goes. */
+  dispose(): void {
+    this.unsubscribe();
   }
 }
