@@ -9,7 +9,8 @@ import { currentCoordinates, ensureLocationAccess } from "../services/location-s
 import { PushService } from "../services/push-service";
 import { services } from "../core/registry";
 import { LocalStore } from "../stores/local-store";
-import { SavedMovie, Settings } from "../stores/records";
+import { Settings } from "../stores/records";
+import { savedFilm } from "../stores/test-records";
 import { AdSlot } from "../views/common/ad-slot";
 import { openLink } from "../services/links";
 import { showConfirm } from "../views/common/confirm-dialog";
@@ -61,20 +62,7 @@ export function installTestHooks(): void {
     showSheet,
     closeSheet,
     openLink,
-    toggleFavouriteMovie: (id, title) =>
-      store().favouriteMoviesStore.toggleFavouriteMovie(
-        SavedMovie.create({
-          id,
-          idf: null,
-          title,
-          image: null,
-          rating: null,
-          genres: [],
-          release: null,
-          directors: [],
-          year: null,
-        }),
-      ),
+    toggleFavouriteMovie: (id, title) => store().favouriteMoviesStore.toggleFavouriteMovie(savedFilm(id, title)),
     favouriteMovieIds: () =>
       store()
         .favouriteMoviesStore.allFavouriteMovies()

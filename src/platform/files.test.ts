@@ -12,23 +12,24 @@ describe.each<[string, () => BoxFiles]>([
   ["the Filesystem plugin's files", () => new CapacitorBoxFiles()],
   ["the in-memory files", () => new MemoryBoxFiles()],
 ])("%s", (_, make) => {
-  it("write, read back, rename over an existing file and delete", async () => {
+  it("write, list, read back, replace a file whole and delete", async () => {
     const files = make();
     const folder = `boxes-${Math.random().toString(36).slice(2)}`;
+    await expect(files.list(folder)).rejects.toThrow();
     await files.prepare(folder);
     await files.prepare(folder);
-    expect(await files.exists(`${folder}/a.box`)).toBe(false);
+    expect(await files.list(folder)).toEqual([]);
 
-    await files.write(`${folder}/a.box`, Uint8Array.of(1, 2, 3));
-    await files.write(`${folder}/a.box.tmp`, bytes);
-    expect(await files.exists(`${folder}/a.box`)).toBe(true);
-    await files.rename(`${folder}/a.box.tmp`, `${folder}/a.box`);
-
+    await files.write(`${folder}/a.box`, bytes);
+    await files.write(`${folder}/b.box`, Uint8Array.of(1, 2, 3));
+    expect((await files.list(folder)).sort()).toEqual(["a.box", "b.box"]);
     expect(same(await files.read(`${folder}/a.box`), bytes)).toBe(true);
-    expect(await files.exists(`${folder}/a.box.tmp`)).toBe(false);
+    await files.write(`${folder}/b.box`, Uint8Array.of(4));
+    expect([...(await files.read(`${folder}/b.box`))]).toEqual([4]);
+
     await files.delete(`${folder}/a.box`);
     await files.delete(`${folder}/a.box`);
-    expect(await files.exists(`${folder}/a.box`)).toBe(false);
+    expect(await files.list(folder)).toEqual(["b.box"]);
   });
 });
 

@@ -7,13 +7,11 @@ import { ServiceToken } from "../core/registry";
 export interface BoxFiles {
   /** Makes sure the folder exists. */
   prepare(folder: string): Promise<void>;
-  /** Whether the file exists; fails only when the folder cannot be listed. */
-  exists(path: string): Promise<boolean>;
+  /** The names of the files in the folder; fails when the folder cannot be listed. */
+  list(folder: string): Promise<string[]>;
   read(path: string): Promise<Uint8Array>;
   /** Creates or replaces the whole file. */
   write(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file, replacing any file at the new path. */
-  rename(from: string, to: string): Promise<void>;
   /** Removes the file; nothing happens when there is none. */
   delete(path: string): Promise<void>;
 }
@@ -66,11 +64,9 @@ export class CapacitorBoxFiles implements BoxFiles {
     }
   }
 
-  async exists(path: string): Promise<boolean> {
-    // Listing the folder tells "no such file" apart from a failing read, which stat's errors do not.
-    const { files } = await Filesystem.readdir({ path: folderOf(path), directory: this.directory });
-    const name = nameOf(path);
-    return files.some((file) => file.name === name && file.type === "file");
+  async list(folder: string): Promise<string[]> {
+    const { files } = await Filesystem.readdir({ path: folder, directory: this.directory });
+    return files.filter((file) => file.type === "file").map((file) => file.name);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -84,27 +80,16 @@ export class CapacitorBoxFiles implements BoxFiles {
     await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: this.directory, recursive: true });
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    try {
-      await Filesystem.rename({ from, to, directory: this.directory });
-    } catch (error) {
-      // Some platforms refuse to move onto an existing file; the box store recovers a whole temporary
-      // file if the app stops between these two steps.
-      if (!(await this.exists(to))) throw error;
-      await Filesystem.deleteFile({ path: to, directory: this.directory });
-      await Filesystem.rename({ from, to, directory: this.directory });
-    }
-  }
-
   async delete(path: string): Promise<void> {
-    if (!(await this.exists(path))) return;
+    // Listing the folder tells "no such file" apart from a failing delete, which the plugin's errors do not.
+    if (!(await this.list(folderOf(path))).includes(nameOf(path))) return;
     await Filesystem.deleteFile({ path, directory: this.directory });
   }
 }
 
 export const capacitorBoxFiles: BoxFiles = new CapacitorBoxFiles();
 
-export type FileOperation = "prepare" | "exists" | "read" | "write" | "rename" | "delete";
+export type FileOperation = "prepare" | "list" | "read" | "write" | "delete";
 
 /**
  * Files in memory, for tests. `beforeOperation` may throw to make an operation fail before it
@@ -120,9 +105,11 @@ export class MemoryBoxFiles implements BoxFiles {
     this.folders.add(folder);
   }
 
-  async exists(path: string): Promise<boolean> {
-    this.check("exists", path);
-    return this.files.has(path);
+  async list(folder: string): Promise<string[]> {
+    this.check("list", folder);
+    // As on a device, a folder that was never made cannot be listed.
+    if (!this.folders.has(folder)) throw new Error(`Cartella inesistente: ${folder}`);
+    return [...this.files.keys()].filter((path) => folderOf(path) === folder).map(nameOf);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -134,15 +121,8 @@ export class MemoryBoxFiles implements BoxFiles {
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
     this.check("write", path);
+    this.folders.add(folderOf(path));
     this.files.set(path, bytes.slice());
-  }
-
-  async rename(from: string, to: string): Promise<void> {
-    this.check("rename", from);
-    const bytes = this.files.get(from);
-    if (bytes === undefined) throw new Error(`File inesistente: ${from}`);
-    this.files.delete(from);
-    this.files.set(to, bytes);
   }
 
   async delete(path: string): Promise<void> {

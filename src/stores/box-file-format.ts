@@ -1,10 +1,11 @@
 // The layout of one box file:
 //
-//   "NVBX"  magic, 4 bytes
-//   version 1 byte (1)
-//   flags   1 byte (bit 0: the body is encrypted)
-//   payload the body, or for an encrypted box: a 12-byte IV, then the AES-GCM ciphertext and tag of the body
-//   CRC-32  4 bytes, big-endian, of everything before it
+//   "NVBX"      magic, 4 bytes
+//   version     1 byte (2; files of version 1 have no generation)
+//   flags       1 byte (bit 0: the body is encrypted)
+//   generation  LEB128, version 2 only: 1 for a box's first write, one more on every later write
+//   payload     the body, or for an encrypted box: a 12-byte IV, then the AES-GCM ciphertext and tag of the body
+//   CRC-32      4 bytes, big-endian, of everything before it
 //
 // The body is a LEB128 record count, then for each record its type id (LEB128), the length of its
 // bytes (LEB128) and the bytes the record's adapter wrote.
@@ -12,9 +13,10 @@ import { BoxFormatError, BoxReader, BoxWriter } from "./box-encoding";
 import type { RecordAdapter } from "./record-adapters";
 
 const MAGIC = [0x4e, 0x56, 0x42, 0x58];
-const VERSION = 1;
+/** Written before boxes kept two copies; still read, never written. */
+const UNNUMBERED_VERSION = 1;
+const VERSION = 2;
 const ENCRYPTED = 0x01;
-const HEADER_LENGTH = 6;
 const IV_LENGTH = 12;
 const CRC_LENGTH = 4;
 
@@ -25,6 +27,28 @@ export interface BoxFormat<T> {
   readonly adapters: ReadonlyMap<number, RecordAdapter<unknown>>;
   /** Present for a box whose content is encrypted at rest. */
   readonly key?: () => Promise<CryptoKey>;
+}
+
+/** What a whole file says of itself before its body is read. */
+export interface BoxHeader {
+  readonly encrypted: boolean;
+  /** 0 for a file of version 1. */
+  readonly generation: number;
+  readonly length: number;
+}
+
+/** The key of an encrypted box could not be had: the file may be fine, it just cannot be opened now. */
+export class BoxKeyError extends Error {
+  override readonly name = "BoxKeyError";
+
+  constructor(override readonly cause: unknown) {
+    super("Chiave dei dati cifrati non disponibile");
+  }
+}
+
+export interface DecodedBox<T> {
+  readonly generation: number;
+  readonly records: T[];
 }
 
 const CRC_TABLE = (() => {
@@ -43,11 +67,17 @@ export function crc32(bytes: Uint8Array): number {
   return (crc ^ 0xffffffff) >>> 0;
 }
 
-function header(encrypted: boolean): Uint8Array<ArrayBuffer> {
-  return Uint8Array.from([...MAGIC, VERSION, encrypted ? ENCRYPTED : 0]);
+function header(encrypted: boolean, generation: number | null): Uint8Array<ArrayBuffer> {
+  const head = new BoxWriter();
+  head.writeBytes(Uint8Array.from(MAGIC));
+  head.writeByte(generation === null ? UNNUMBERED_VERSION : VERSION);
+  head.writeByte(encrypted ? ENCRYPTED : 0);
+  if (generation !== null) head.writeVarUint(generation);
+  return head.bytes();
 }
 
-// The header and the box's name are bound to the ciphertext, so that a file moved from one box to another does not decrypt.
+// The header and the box's name are bound to the ciphertext, so that a file moved from one box to another,
+// or given another generation, does not decrypt.
 function additionalData(head: Uint8Array, boxName: string): Uint8Array<ArrayBuffer> {
   const name = new TextEncoder().encode(boxName);
   const data = new Uint8Array(head.length + name.length);
@@ -56,7 +86,15 @@ function additionalData(head: Uint8Array, boxName: string): Uint8Array<ArrayBuff
   return data;
 }
 
-export async function encodeBox<T>(records: readonly T[], format: BoxFormat<T>): Promise<Uint8Array> {
+/**
+ * The bytes of a box file holding the records. A null generation writes the first layout, which installs
+ * of earlier versions still hold.
+ */
+export async function encodeBox<T>(
+  records: readonly T[],
+  format: BoxFormat<T>,
+  generation: number | null,
+): Promise<Uint8Array> {
   const body = new BoxWriter();
   body.writeVarUint(records.length);
   for (const record of records) {
@@ -68,7 +106,7 @@ export async function encodeBox<T>(records: readonly T[], format: BoxFormat<T>):
     body.writeBytes(bytes);
   }
 
-  const head = header(format.key !== undefined);
+  const head = header(format.key !== undefined, generation);
   let payload = body.bytes();
   if (format.key !== undefined) {
     const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
@@ -90,31 +128,48 @@ export async function encodeBox<T>(records: readonly T[], format: BoxFormat<T>):
   return file.bytes();
 }
 
-/** The records of a box file; throws BoxFormatError when the file is not whole or not readable. */
-export async function decodeBox<T>(file: Uint8Array, format: BoxFormat<T>): Promise<T[]> {
-  if (file.length < HEADER_LENGTH + CRC_LENGTH) throw new BoxFormatError("File troppo corto");
+/** The header of a whole file; throws BoxFormatError when the file is cut, damaged or of no layout we know. */
+export function readBoxHeader(file: Uint8Array): BoxHeader {
+  if (file.length < MAGIC.length + 2 + CRC_LENGTH) throw new BoxFormatError("File troppo corto");
   if (MAGIC.some((byte, i) => file[i] !== byte)) throw new BoxFormatError("Non è un file di dati dell'app");
   const version = file[4] as number;
-  if (version !== VERSION) throw new BoxFormatError(`Versione sconosciuta: ${version}`);
+  if (version !== VERSION && version !== UNNUMBERED_VERSION) {
+    throw new BoxFormatError(`Versione sconosciuta: ${version}`);
+  }
   const flags = file[5] as number;
   if ((flags & ~ENCRYPTED) !== 0) throw new BoxFormatError("Opzioni sconosciute");
-  const encrypted = (flags & ENCRYPTED) !== 0;
-  if (encrypted !== (format.key !== undefined)) throw new BoxFormatError("Cifratura inattesa");
 
   const end = file.length - CRC_LENGTH;
   const stored = new DataView(file.buffer, file.byteOffset + end, CRC_LENGTH).getUint32(0);
   if (crc32(file.subarray(0, end)) !== stored) throw new BoxFormatError("File danneggiato o incompleto");
 
-  let body = file.subarray(HEADER_LENGTH, end);
+  if (version === UNNUMBERED_VERSION) return { encrypted: (flags & ENCRYPTED) !== 0, generation: 0, length: 6 };
+  const reader = new BoxReader(file.subarray(6, end));
+  const generation = reader.readVarUint();
+  if (generation === 0) throw new BoxFormatError("Generazione non valida");
+  return { encrypted: (flags & ENCRYPTED) !== 0, generation, length: end - reader.remaining };
+}
+
+/**
+ * The records of a box file and its generation; throws BoxFormatError when the file is not whole or not
+ * readable, and BoxKeyError when the key of an encrypted box cannot be had.
+ */
+export async function decodeBox<T>(file: Uint8Array, format: BoxFormat<T>): Promise<DecodedBox<T>> {
+  const head = readBoxHeader(file);
+  if (head.encrypted !== (format.key !== undefined)) throw new BoxFormatError("Cifratura inattesa");
+
+  let body = file.subarray(head.length, file.length - CRC_LENGTH);
   if (format.key !== undefined) {
     if (body.length < IV_LENGTH) throw new BoxFormatError("File troppo corto");
-    const key = await format.key();
+    const key = await format.key().catch((error: unknown) => {
+      throw new BoxKeyError(error);
+    });
     try {
       const opened = await crypto.subtle.decrypt(
         {
           name: "AES-GCM",
           iv: body.slice(0, IV_LENGTH),
-          additionalData: additionalData(file.subarray(0, HEADER_LENGTH), format.boxName),
+          additionalData: additionalData(file.subarray(0, head.length), format.boxName),
         },
         key,
         body.slice(IV_LENGTH),
@@ -140,5 +195,5 @@ export async function decodeBox<T>(file: Uint8Array, format: BoxFormat<T>): Prom
     if (!recordReader.atEnd) throw new BoxFormatError("Dati in più dopo un record");
   }
   if (!reader.atEnd) throw new BoxFormatError("Dati in più dopo i record");
-  return records;
+  return { generation: head.generation, records };
 }

@@ -17,6 +17,15 @@ export class BoxWriteError extends Error {
   }
 }
 
+/** A box that could not be read at start takes no writes for the rest of the run, so nothing on the device is replaced. */
+export class BoxUnavailableError extends Error {
+  override readonly name = "BoxUnavailableError";
+
+  constructor(readonly boxName: string) {
+    super(`La box "${boxName}" non è disponibile fino al prossimo avvio`);
+  }
+}
+
 interface PendingWrite {
   readonly promise: Promise<void>;
   readonly resolve: () => void;
@@ -55,6 +64,7 @@ export class Box<T> {
       addAll: action,
       putAt: action,
       deleteAt: action,
+      seed: action,
       restore: action,
     });
   }
@@ -83,6 +93,21 @@ export class Box<T> {
   deleteAt(position: number): Promise<void> {
     this.checkPosition(position);
     return this.change(this.records.filter((_, i) => i !== position));
+  }
+
+  /** Writes the box's content again, as it is: over a file that was copied aside, say. */
+  rewrite(): Promise<void> {
+    return this.change(this.records);
+  }
+
+  /**
+   * Gives an empty box the records it stands for when the device holds none (the first-start settings),
+   * without writing them: the next start finds the same.
+   */
+  seed(records: readonly T[]): void {
+    if (this.records.length > 0 || this.writing !== null) throw new Error(`La box "${this.name}" non è vuota`);
+    this.records = [...records];
+    this.saved = this.records;
   }
 
   /** Resolves when every write asked for so far has ended, whatever its outcome. */

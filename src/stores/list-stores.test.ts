@@ -5,8 +5,9 @@ import { FavouriteMoviesStore } from "./favourite-movies-store";
 import { FavouriteTheatersStore } from "./favourite-theaters-store";
 import type { MessageOptions } from "../views/common/message-bar";
 import { SAVE_FAILED_MESSAGE } from "./messages";
-import { SavedMovie, SavedTheater } from "./records";
+import type { SavedMovie, SavedTheater } from "./records";
 import { RemindersStore } from "./reminders-store";
+import { savedFilm, savedTheater } from "./test-records";
 
 interface Shown {
   readonly text: string;
@@ -21,34 +22,8 @@ interface ListUnderTest {
   addAll(ids: number[]): Promise<number>;
 }
 
-function film(id: number): SavedMovie {
-  return SavedMovie.create({
-    id,
-    idf: null,
-    title: `Film ${id}`,
-    image: null,
-    rating: null,
-    genres: [],
-    release: null,
-    directors: [],
-    year: null,
-  });
-}
-
-function theater(id: number): SavedTheater {
-  return SavedTheater.create({
-    id,
-    name: `Cinema ${id}`,
-    address: "Via Roma 1",
-    city: "Torino",
-    distance: 3,
-    lat: 45.07,
-    lng: 7.68,
-    contacts: [],
-    hours: null,
-    projection: null,
-  });
-}
+const film = (id: number) => savedFilm(id);
+const theater = savedTheater;
 
 interface Setup {
   readonly list: ListUnderTest;

@@ -6,7 +6,7 @@ import { CapacitorBoxFiles, MemoryBoxFiles, type BoxFiles } from "../platform/fi
 import { BrowserSecretKeyStore, MemorySecretKeyStore, type SecretKeyStore } from "../platform/secure-key";
 import { encodeBox } from "./box-file-format";
 import { LocalStore } from "./local-store";
-import { UNREADABLE_DATA_MESSAGE } from "./messages";
+import { HELD_DATA_MESSAGE, SAVE_FAILED_MESSAGE, UNREADABLE_DATA_MESSAGE } from "./messages";
 import { SavedMovieAdapter } from "./record-adapters";
 import { SavedMovie, Settings, User } from "./records";
 
@@ -131,29 +131,114 @@ describe("LocalStore", () => {
     expect(shown).toEqual([UNREADABLE_DATA_MESSAGE]);
   });
 
-  it("reads a box written by itself earlier with the same layout", async () => {
+  it("reads a box written by an earlier version in the first layout, and keeps it through its next writes", async () => {
     const on = device();
     const movie = new SavedMovieAdapter();
     on.files.files.set(
       "boxes/dates.box",
-      await encodeBox([film(4), film(5)], { boxName: "dates", adapter: movie, adapters: new Map([[1, movie]]) }),
+      await encodeBox([film(4), film(5)], { boxName: "dates", adapter: movie, adapters: new Map([[1, movie]]) }, null),
     );
     const store = localStore(on);
     await store.start();
     expect(store.remindersStore.allReminders().map((m) => m.id)).toEqual([5, 4]);
     expect(store.remindersStore.indexOfReminder(4)).toBe(0);
+
+    store.remindersStore.toggleReminder(film(6));
+    await store.settled();
+    store.remindersStore.toggleReminder(film(4));
+    await store.settled();
+    const again = localStore(on);
+    await again.start();
+    expect(again.remindersStore.allReminders().map((m) => m.id)).toEqual([6, 5]);
   });
 
-  it("fails its start when the device cannot be written at all, and can start again later", async () => {
+  it("holds every box for the run when its folder cannot be made, writing nothing, and opens them at the next start", async () => {
     const on = device();
     on.files.beforeOperation = (operation) => {
-      if (operation === "prepare") throw new Error("memoria non disponibile");
+      if (operation === "prepare" || operation === "write") throw new Error("memoria non disponibile");
     };
-    const store = localStore(on);
-    await expect(store.start()).rejects.toThrow("memoria non disponibile");
-    on.files.beforeOperation = null;
+    const shown: string[] = [];
+    const store = localStore(on, shown);
     await store.start();
-    expect(store.settingsStore.currentSettings?.distanceKm).toBe(30);
+    expect(store.heldBoxes).toHaveLength(5);
+    expect(shown).toEqual([HELD_DATA_MESSAGE]);
+    expect(store.settingsStore.currentSettings).toEqual(Settings.firstStart());
+    expect(store.favouriteMoviesStore.toggleFavouriteMovie(film(1))).toBe(true);
+    await store.settled();
+    expect(store.favouriteMoviesStore.allFavouriteMovies()).toEqual([]);
+    expect(shown.at(-1)).toBe(SAVE_FAILED_MESSAGE);
+    expect(on.files.files.size).toBe(0);
+
+    on.files.beforeOperation = null;
+    const next = localStore(on);
+    await next.start();
+    expect(next.heldBoxes).toEqual([]);
+    expect(next.settingsStore.currentSettings?.distanceKm).toBe(30);
+  });
+
+  it("keeps the user of a key store that fails once: no user for that run, the user again at the next", async () => {
+    const on = device();
+    const first = localStore(on);
+    await first.start();
+    await first.userStore.saveUser(user);
+    const before = new Map(on.files.files);
+
+    let calls = 0;
+    const flaky: SecretKeyStore = {
+      boxKey: () => (++calls === 1 ? Promise.reject(new Error("portachiavi non raggiungibile")) : on.keys.boxKey()),
+    };
+    const shown: string[] = [];
+    const second = localStore({ files: on.files, keys: flaky }, shown);
+    await second.start();
+    expect(second.userStore.currentUser).toBeNull();
+    expect(second.heldBoxes).toEqual(["authentication"]);
+    expect(second.setAsideFiles).toEqual([]);
+    expect(shown).toEqual([HELD_DATA_MESSAGE]);
+    expect(on.files.files).toEqual(before);
+
+    const third = localStore({ files: on.files, keys: flaky });
+    await third.start();
+    expect(third.userStore.currentUser).toEqual(user);
+  });
+
+  it("starts with the first settings when they cannot be written, and writes them at the next start", async () => {
+    const on = device();
+    on.files.beforeOperation = (operation) => {
+      if (operation === "write") throw new Error("disco pieno");
+    };
+    const shown: string[] = [];
+    const store = localStore(on, shown);
+    await store.start();
+    expect(store.settingsStore.currentSettings).toEqual(Settings.firstStart());
+    expect(shown).toEqual([]);
+
+    on.files.beforeOperation = null;
+    await localStore(on).start();
+    expect([...on.files.files.keys()]).toEqual(["boxes/settings.box"]);
+  });
+
+  it("starts, and shows its pages, when an unreadable box cannot be copied aside; the copy is made at the next start", async () => {
+    const on = device();
+    const damaged = Uint8Array.of(0x4e, 0x56, 0x42, 0x58, 2, 0, 9, 9, 9, 9);
+    on.files.files.set("boxes/favourites.box", damaged);
+    on.files.beforeOperation = (operation, path) => {
+      if (operation === "write" && path.includes("unreadable")) throw new Error("disco pieno");
+    };
+    const shown: string[] = [];
+    const store = localStore(on, shown);
+    await store.start();
+    expect(store.heldBoxes).toEqual(["favourites"]);
+    expect(shown).toEqual([HELD_DATA_MESSAGE]);
+    store.favouriteMoviesStore.toggleFavouriteMovie(film(3));
+    await store.settled();
+    expect(on.files.files.get("boxes/favourites.box")).toEqual(damaged);
+
+    on.files.beforeOperation = null;
+    const next = localStore(on, shown);
+    await next.start();
+    expect(next.setAsideFiles).toHaveLength(1);
+    expect(on.files.files.get(next.setAsideFiles[0]!)).toEqual(damaged);
+    expect(shown.at(-1)).toBe(UNREADABLE_DATA_MESSAGE);
   });
 
   it("keeps its boxes in the browser through the Filesystem plugin and the IndexedDB key", async () => {

@@ -9,7 +9,7 @@ import type { Box } from "./box";
 import { BoxStore, type OpenedBox } from "./box-store";
 import { FavouriteMoviesStore } from "./favourite-movies-store";
 import { FavouriteTheatersStore } from "./favourite-theaters-store";
-import { UNREADABLE_DATA_MESSAGE, type ShowMessage } from "./messages";
+import { HELD_DATA_MESSAGE, UNREADABLE_DATA_MESSAGE, type ShowMessage } from "./messages";
 import { SavedMovieAdapter, SavedTheaterAdapter, SettingsAdapter, UserAdapter } from "./record-adapters";
 import { Settings, type SavedMovie, type SavedTheater, type User } from "./records";
 import { RemindersStore } from "./reminders-store";
@@ -46,8 +46,10 @@ export class LocalStore {
     favouriteTheaters?: FavouriteTheatersStore;
   } = {};
 
-  /** Files that could not be read at start and were moved aside. */
+  /** Copies made at start of files that could not be read. */
   setAsideFiles: readonly string[] = [];
+  /** Boxes that could not be read whole at start: they take no writes until the next start. */
+  heldBoxes: readonly string[] = [];
 
   constructor(deps: Partial<LocalStoreDeps> = {}) {
     this.deps = {
@@ -57,7 +59,10 @@ export class LocalStore {
     };
   }
 
-  /** Opens the five boxes; a call while they open gives the same promise, a call after a failure tries again. */
+  /**
+   * Opens the five boxes; a call while they open gives the same promise, a call after a failure tries again.
+   * Files that fail do not fail the start: their box is held or set aside and the user is told.
+   */
   start(): Promise<void> {
     this.starting ??= this.open().catch((error: unknown) => {
       this.starting = null;
@@ -106,7 +111,8 @@ export class LocalStore {
 
   private async open(): Promise<void> {
     const store = new BoxStore(this.deps.files, this.deps.keys);
-    await store.prepare();
+    // A folder that cannot be made shows as boxes that cannot be listed, each held for the run.
+    await store.prepare().catch(() => {});
     const user = new UserAdapter();
     const settings = new SettingsAdapter();
     const movie = new SavedMovieAdapter();
@@ -122,16 +128,27 @@ export class LocalStore {
       store.openBox("theaters", theater),
     ] as const);
 
-    const opened: readonly Pick<OpenedBox<unknown>, "setAsideAs">[] = [
-      authentication,
-      settingsBox,
-      favourites,
-      dates,
-      theaters,
-    ];
-    this.setAsideFiles = opened.flatMap((box) => (box.setAsideAs === null ? [] : [box.setAsideAs]));
+    const opened: readonly (Pick<OpenedBox<unknown>, "setAside" | "held"> & {
+      readonly box: Pick<Box<unknown>, "name" | "rewrite">;
+    })[] = [authentication, settingsBox, favourites, dates, theaters];
+    this.setAsideFiles = opened.flatMap((box) => box.setAside);
+    this.heldBoxes = opened.filter((box) => box.held).map((box) => box.box.name);
 
-    if (settingsBox.box.length === 0) await new SettingsStore(settingsBox.box).saveSettings(Settings.firstStart());
+    // Told before anything is written, so that no stop after a copy aside leaves it untold.
+    if (this.setAsideFiles.length > 0) this.deps.showMessage(UNREADABLE_DATA_MESSAGE, { isError: true });
+    if (this.heldBoxes.length > 0) this.deps.showMessage(HELD_DATA_MESSAGE, { isError: true });
+
+    if (settingsBox.box.length === 0) {
+      // The first-start record is what a device without one stands for, written or not.
+      await new SettingsStore(settingsBox.box)
+        .saveSettings(Settings.firstStart())
+        .catch(() => settingsBox.box.seed([Settings.firstStart()]));
+    }
+    // An unreadable file copied aside gives way to a whole copy of what the box holds now; until then every
+    // start finds it again.
+    for (const { box, setAside, held } of opened) {
+      if (setAside.length > 0 && !held && box !== settingsBox.box) await box.rewrite().catch(() => {});
+    }
 
     this.boxes = {
       authentication: authentication.box,
@@ -140,6 +157,5 @@ export class LocalStore {
       dates: dates.box,
       theaters: theaters.box,
     };
-    if (this.setAsideFiles.length > 0) this.deps.showMessage(UNREADABLE_DATA_MESSAGE, { isError: true });
   }
 }

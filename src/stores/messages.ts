@@ -7,6 +7,7 @@ export type { ShowMessage };
 
 export const SAVE_FAILED_MESSAGE = "Non è stato possibile salvare la modifica, riprova";
 export const UNREADABLE_DATA_MESSAGE = "Alcuni dati salvati non erano leggibili e sono stati messi da parte";
+export const HELD_DATA_MESSAGE = "Non è stato possibile leggere alcuni dati salvati: riapri l'app per ritrovarli";
 
 /**
  * Shows the save failure once per failed write: changes made in one turn share a write, and so

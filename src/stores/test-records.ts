@@ -1,0 +1,31 @@
+// Small saved records for the stores' tests and the browser tests' hooks.
+import { SavedMovie, SavedTheater } from "./records";
+
+export function savedFilm(id: number, title = `Film ${id}`): SavedMovie {
+  return SavedMovie.create({
+    id,
+    idf: null,
+    title,
+    image: null,
+    rating: null,
+    genres: [],
+    release: null,
+    directors: [],
+    year: null,
+  });
+}
+
+export function savedTheater(id: number): SavedTheater {
+  return SavedTheater.create({
+    id,
+    name: `Cinema ${id}`,
+    address: "Via Roma 1",
+    city: "Torino",
+    distance: 3,
+    lat: 45.07,
+    lng: 7.68,
+    contacts: [],
+    hours: null,
+    projection: null,
+  });
+}
