@@ -1,8 +1,7 @@
 import { settings } from "../settings";
 import { formatHexColor, parseHexColor } from "./converters";
-import { FormatError } from "./format-error";
 import type { JsonObject } from "./json";
-import { optionalBool, optionalObject, optionalString, requireString } from "./readers";
+import { optionalBool, optionalObject, optionalString, requireInt, requireString } from "./readers";
 import type { RecordKind } from "./record-kind";
 
 /** The extra side-menu entry of the remote configuration. */
@@ -52,9 +51,7 @@ function parseGenres(json: JsonObject | null): ReadonlyMap<string, number> {
   const genres = new Map<string, number>();
   if (json === null) return genres;
   for (const name of Object.keys(json)) {
-    const id = json[name];
-    if (typeof id !== "number" || !Number.isInteger(id)) throw FormatError.field(`generi.${name}`, "un intero", id);
-    genres.set(name, id);
+    genres.set(name, requireInt(json[name], `generi.${name}`));
   }
   return genres;
 }

@@ -4,33 +4,46 @@
 //
 // Parsers pass `json.key` rather than the object and the key: a property read written at the call
 // site stays fast on the thousands of objects of one shape that an answer holds.
+//
+// A number that did not survive the parse fails its field as a value of the wrong kind would: an
+// integer beyond 2^53 has lost digits (9007199254740993 reads as ...992, another film's id), and a real
+// beyond the double range ("1e400") reads as Infinity.
 import { FormatError } from "./format-error";
 import { isJsonObject, JsonReal, type JsonArray, type JsonObject, type JsonValue } from "./json";
 
 type Field = JsonValue | undefined;
 
+function notInt(value: Field, key: string): FormatError {
+  return FormatError.field(key, typeof value === "number" ? "un intero entro 2^53" : "un intero", value);
+}
+
+function notNumber(value: Field, key: string): FormatError {
+  const number = typeof value === "number" || value instanceof JsonReal;
+  return FormatError.field(key, number ? "un numero finito" : "un numero", value);
+}
+
 export function requireInt(value: Field, key: string): number {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw FormatError.field(key, "un intero", value);
+  if (Number.isSafeInteger(value)) return value as number;
+  throw notInt(value, key);
 }
 
 export function optionalInt(value: Field, key: string): number | null {
-  if (typeof value === "number" && Number.isInteger(value)) return value;
+  if (Number.isSafeInteger(value)) return value as number;
   if (value == null) return null;
-  throw FormatError.field(key, "un intero", value);
+  throw notInt(value, key);
 }
 
 export function requireNumber(value: Field, key: string): number {
-  if (typeof value === "number") return value;
-  if (value instanceof JsonReal) return value.value;
-  throw FormatError.field(key, "un numero", value);
+  if (Number.isFinite(value)) return value as number;
+  if (value instanceof JsonReal && Number.isFinite(value.value)) return value.value;
+  throw notNumber(value, key);
 }
 
 export function optionalNumber(value: Field, key: string): number | null {
-  if (typeof value === "number") return value;
+  if (Number.isFinite(value)) return value as number;
   if (value == null) return null;
-  if (value instanceof JsonReal) return value.value;
-  throw FormatError.field(key, "un numero", value);
+  if (value instanceof JsonReal && Number.isFinite(value.value)) return value.value;
+  throw notNumber(value, key);
 }
 
 export function requireString(value: Field, key: string): string {

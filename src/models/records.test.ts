@@ -17,8 +17,9 @@ import { TvListing } from "./tv-listing";
 type Rule = `${"int" | "number" | "text" | "flag" | "list" | "object" | "any"}${"!" | "?"}`;
 
 const wrongValues: Record<string, unknown[]> = {
-  int: ["1", 2.5, new JsonReal(2020), true],
-  number: ["7.5", false, []],
+  // 2^53 and beyond lose digits; 1e400 reads as Infinity.
+  int: ["1", 2.5, new JsonReal(2020), true, 2 ** 53, -(2 ** 53), Infinity],
+  number: ["7.5", false, [], Infinity, -Infinity, NaN],
   text: [5, true, {}],
   flag: [1, "true"],
   list: [{}, "a,b"],
