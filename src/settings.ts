@@ -10,6 +10,12 @@ function text(key: string, fallback: string): string {
   return typeof value === "string" && value !== "" ? value : fallback;
 }
 
+function wholeNumber(key: string, fallback: number): number {
+  const value = env[key];
+  const number = typeof value === "string" && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
 export interface BackendOptions {
   readonly apiKey: string;
   readonly appId: string;
@@ -26,6 +32,8 @@ export const settings = {
   /** Community service, ending in "/community1.3/index.php/api". */
   communityBaseUrl: text("VITE_COMMUNITY_BASE_URL", "/community1.3/index.php/api"),
   communityApiKey: text("VITE_COMMUNITY_API_KEY", "standin-community-key"),
+  /** How long a request to a service, or a video's first frame, may go without an answer before it fails. */
+  httpTimeoutMs: wholeNumber("VITE_HTTP_TIMEOUT_MS", 30_000),
 
   /**
    * The sign-in providers' identifiers for the device builds; a provider left empty fails its sign-in. The

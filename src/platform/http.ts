@@ -1,7 +1,10 @@
 // Plain GET requests to the services. In the browser the stand-in serves them from the app's own
 // origin; on the device they go through Capacitor's native HTTP, so the real services need no CORS.
-import { CapacitorHttp } from "@capacitor/core";
+// A request that gets no whole answer within the time-out fails as a transport failure, so that a
+// page shows its connectivity placeholder instead of waiting for ever.
+import { CapacitorHttp, type HttpOptions } from "@capacitor/core";
 
+import { settings } from "../settings";
 import { bytesToBase64 } from "./files";
 
 export interface HttpResponse {
@@ -10,7 +13,7 @@ export interface HttpResponse {
 }
 
 export interface HttpTransport {
-  /** Rejects with HttpTransportError when no answer arrives; any HTTP status resolves. */
+  /** Rejects with HttpTransportError when no answer arrives in time; any HTTP status resolves. */
   get(url: string): Promise<HttpResponse>;
 }
 
@@ -26,34 +29,70 @@ export class HttpTransportError extends Error {
   }
 }
 
-export const browserHttp: HttpTransport = {
-  async get(url) {
-    let response: Response;
-    let body: string;
-    try {
-      response = await fetch(url, { cache: "no-store" });
-      body = await response.text();
-    } catch (error) {
-      throw new HttpTransportError(error instanceof Error ? error.message : "Richiesta non riuscita");
-    }
-    return { status: response.status, body };
-  },
-};
+function timedOut(timeoutMs: number): HttpTransportError {
+  return new HttpTransportError(`Nessuna risposta entro ${Math.round(timeoutMs / 1000)} s`);
+}
 
-export const deviceHttp: HttpTransport = {
-  async get(url) {
-    try {
-      const response = await CapacitorHttp.get({ url, responseType: "text", headers: {} });
-      const data: unknown = response.data;
-      // The plugin may hand back a JSON body already decoded; it is re-encoded so that the answer is read
-      // like any other text.
-      const body = typeof data === "string" ? data : data == null ? "" : JSON.stringify(data);
-      return { status: response.status, body };
-    } catch (error) {
-      throw new HttpTransportError(error instanceof Error ? error.message : "Richiesta non riuscita");
-    }
-  },
-};
+function failure(error: unknown): HttpTransportError {
+  return new HttpTransportError(error instanceof Error ? error.message : "Richiesta non riuscita");
+}
+
+/** A fetch given up by an abort signal after the time-out, body included. */
+async function fetchInTime(
+  fetchText: typeof fetch,
+  url: string,
+  init: RequestInit,
+  timeoutMs: number,
+): Promise<HttpResponse> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  try {
+    const response = await fetchText(url, { ...init, cache: "no-store", signal });
+    return { status: response.status, body: await response.text() };
+  } catch (error) {
+    throw signal.aborted ? timedOut(timeoutMs) : failure(error);
+  }
+}
+
+/**
+ * A request through the native HTTP plugin with its connect and read time-outs; a timer of the same length
+ * ends the wait should a platform's stack not honour them.
+ */
+async function nativeInTime(options: HttpOptions, timeoutMs: number): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(timedOut(timeoutMs)), timeoutMs);
+  });
+  try {
+    const response = await Promise.race([
+      CapacitorHttp.request({ ...options, responseType: "text", connectTimeout: timeoutMs, readTimeout: timeoutMs }),
+      deadline,
+    ]);
+    const data: unknown = response.data;
+    // The plugin may hand back a JSON body already decoded; it is re-encoded so that the answer is read
+    // like any other text.
+    const body = typeof data === "string" ? data : data == null ? "" : JSON.stringify(data);
+    return { status: response.status, body };
+  } catch (error) {
+    throw error instanceof HttpTransportError ? error : failure(error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** GET requests through the page's fetch. */
+export function browserHttpWith(
+  timeoutMs: number,
+  fetchText: typeof fetch = (...args) => fetch(...args),
+): HttpTransport {
+  return { get: (url) => fetchInTime(fetchText, url, {}, timeoutMs) };
+}
+
+export function deviceHttpWith(timeoutMs: number): HttpTransport {
+  return { get: (url) => nativeInTime({ url, method: "GET", headers: {} }, timeoutMs) };
+}
+
+export const browserHttp: HttpTransport = browserHttpWith(settings.httpTimeoutMs);
+export const deviceHttp: HttpTransport = deviceHttpWith(settings.httpTimeoutMs);
 
 /** A JSON value of a request body: the community service's keys hold texts, integers, flags or null. */
 export type JsonBodyValue = string | number | boolean | null;
@@ -103,22 +142,10 @@ function fetchBody(body: HttpBody | undefined): { headers: Record<string, string
 }
 
 export const browserHttpSender: HttpSender = {
-  async send(request) {
+  send(request) {
     const { headers, body } = fetchBody(request.body);
-    let response: Response;
-    let text: string;
-    try {
-      response = await fetch(request.url, {
-        method: request.method,
-        cache: "no-store",
-        headers: { ...request.headers, ...headers },
-        body,
-      });
-      text = await response.text();
-    } catch (error) {
-      throw new HttpTransportError(error instanceof Error ? error.message : "Richiesta non riuscita");
-    }
-    return { status: response.status, body: text };
+    const init = { method: request.method, headers: { ...request.headers, ...headers }, body };
+    return fetchInTime((...args) => fetch(...args), request.url, init, settings.httpTimeoutMs);
   },
 };
 
@@ -138,13 +165,12 @@ function nativeFormEntries(parts: readonly MultipartPart[]) {
 }
 
 export const deviceHttpSender: HttpSender = {
-  async send(request) {
+  send(request) {
     const body = request.body;
-    try {
-      const response = await CapacitorHttp.request({
+    return nativeInTime(
+      {
         url: request.url,
         method: request.method,
-        responseType: "text",
         ...(body === undefined
           ? { headers: { ...request.headers } }
           : body.kind === "json"
@@ -155,12 +181,8 @@ export const deviceHttpSender: HttpSender = {
                 data: nativeFormEntries(body.parts),
                 dataType: "formData" as const,
               }),
-      });
-      const data: unknown = response.data;
-      const text = typeof data === "string" ? data : data == null ? "" : JSON.stringify(data);
-      return { status: response.status, body: text };
-    } catch (error) {
-      throw new HttpTransportError(error instanceof Error ? error.message : "Richiesta non riuscita");
-    }
+      },
+      settings.httpTimeoutMs,
+    );
   },
 };

@@ -1,7 +1,7 @@
 // The content client against a real stand-in on a free port: every operation is requested and decoded.
 import { startStandin } from "../../standin/server";
 import { BROADCAST_TYPES } from "../models/enums";
-import { browserHttp } from "../platform/http";
+import { browserHttp, browserHttpWith } from "../platform/http";
 import { ContentClient } from "./content-client";
 import { EmptyResultError, NoConnectivityError, ServerError } from "./content-errors";
 import { requireItems } from "./content-road";
@@ -112,6 +112,12 @@ describe("faults of the content service", () => {
   ])("%s ends as the right content error", async (_name, fault, expected) => {
     await control("POST", "/faults", { path, ...fault });
     await expect(requireItems(client().fetchReleases({ cat: 2 }))).rejects.toBeInstanceOf(expected);
+  });
+
+  it("a silence longer than the time-out is a connectivity error", async () => {
+    await control("POST", "/faults", { path, kind: "delay", delayMs: 35_000 });
+    const impatient = new ContentClient(`${standin.url}/kestomobile/android/5.1/it`, browserHttpWith(200));
+    await expect(requireItems(impatient.fetchReleases({ cat: 2 }))).rejects.toBeInstanceOf(NoConnectivityError);
   });
 
   it("an unreachable service is a connectivity error", async () => {

@@ -30,7 +30,8 @@ export interface Position {
 
 /**
  * The client of the content service. Every operation is one GET with its query keys in a fixed order;
- * nothing is cached, retried or timed out here. Build a new client for every request.
+ * nothing is cached or retried here, and the transport gives up after its time-out. Build a new client for every
+ * request.
  */
 export class ContentClient {
   constructor(

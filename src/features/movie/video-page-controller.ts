@@ -3,6 +3,7 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
 import { ViewStatus } from "../../remote/view-status";
+import { settings } from "../../settings";
 import { applyAllowedOrientations, isTablet, screenSize, type ScreenSize } from "../../views/screen-size";
 
 /** A player of a video from the network. */
@@ -20,8 +21,8 @@ export interface PlayerControls {
   dispose(): void;
 }
 
-/** How long a video may take to show its first frame before the player gives up. */
-const INITIALIZE_TIMEOUT_MS = 30_000;
+/** How long a video may take to show its first frame before the player gives up: as long as a request. */
+const INITIALIZE_TIMEOUT_MS = settings.httpTimeoutMs;
 
 export class HtmlVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
