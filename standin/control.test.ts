@@ -127,6 +127,18 @@ describe("faults", () => {
     expect(JSON.parse((await films()).text).result.error_code).toBe(0);
   });
 
+  // A browser that kept a broken answer would show it again once the fault is off.
+  it.each(
+    ["http", "delay", "cut", "wrong-type", "error-code", "not-json", "large"].flatMap((kind) =>
+      [FILMS, "/media/video/1001-1.webm", "/media/poster/1001.svg"].map((path) => [kind, path] as const),
+    ),
+  )("never lets a %s fault's answer on %s be cached", async (kind, path) => {
+    await post("/__standin/faults", { path, kind, delayMs: 0, times: 1 });
+    const faulty = await fetch(`${url}${path}`);
+    await faulty.arrayBuffer();
+    expect(faulty.headers.get("cache-control")).toBe("no-store");
+  });
+
   it("refuses malformed faults", async () => {
     expect((await post("/__standin/faults", { path: FILMS, kind: "explode" })).status).toBe(400);
     expect((await post("/__standin/faults", { kind: "http" })).status).toBe(400);

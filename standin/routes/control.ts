@@ -306,7 +306,10 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
 
   app.addHook("onSend", async (request, reply, payload) => {
     const fault = faultOf.get(request);
-    if (!fault || fault.kind === "http" || fault.kind === "delay" || fault.kind === "large") return payload;
+    if (!fault) return payload;
+    // Whatever the route said: a browser must not keep a broken answer after its fault is switched off.
+    reply.header("cache-control", "no-store");
+    if (fault.kind === "http" || fault.kind === "delay" || fault.kind === "large") return payload;
     if (fault.kind === "not-json") {
       reply.code(200).removeHeader("content-length").type("text/html; charset=utf-8");
       return NOT_JSON_BODY;
