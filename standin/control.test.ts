@@ -127,6 +127,16 @@ describe("faults", () => {
     expect(JSON.parse((await films()).text).result.error_code).toBe(0);
   });
 
+  it("cuts a clip's bytes as they are, keeping at least one of them", async () => {
+    const whole = Buffer.from(await (await fetch(`${url}/media/video/1001-1.webm`)).arrayBuffer());
+    await post("/__standin/faults", { path: "/media/video/*", kind: "cut" });
+    const cut = Buffer.from(await (await fetch(`${url}/media/video/1001-1.webm`)).arrayBuffer());
+    const last = await fetch(`${url}/media/video/1001-1.webm`, { headers: { range: `bytes=${whole.length - 1}-` } });
+    expect(Buffer.from(await last.arrayBuffer())).toEqual(whole.subarray(-1));
+    await reset();
+    expect(cut).toEqual(whole.subarray(0, Math.ceil(whole.length / 2)));
+  });
+
   // A browser that kept a broken answer would show it again once the fault is off.
   it.each(
     ["http", "delay", "cut", "wrong-type", "error-code", "not-json", "large"].flatMap((kind) =>

@@ -8,6 +8,7 @@ import { ConfigService } from "../services/config-service";
 import { currentCoordinates, ensureLocationAccess } from "../services/location-service";
 import { PushService } from "../services/push-service";
 import { services } from "../core/registry";
+import { settings } from "../settings";
 import { LocalStore } from "../stores/local-store";
 import { Settings } from "../stores/records";
 import { savedFilm } from "../stores/test-records";
@@ -44,6 +45,8 @@ export interface TestHooks {
   readonly currentUser: () => { username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null;
   /** The app's navigation, as services and pages use it. */
   readonly navigation: Pick<AppNavigation, "open" | "replace" | "openAsOnly" | "back" | "userBack" | "current">;
+  /** How long this build lets a request wait for its answer. */
+  readonly httpTimeoutMs: number;
 }
 
 declare global {
@@ -86,6 +89,7 @@ export function installTestHooks(): void {
         ? null
         : { username: user.username, email: user.email, avatarUrl: user.avatarUrl, hasKey: user.key !== "" };
     },
+    httpTimeoutMs: settings.httpTimeoutMs,
     mountAdSlot: () => {
       const container = document.createElement("div");
       container.id = "test-ad-slot";

@@ -314,6 +314,11 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
       reply.code(200).removeHeader("content-length").type("text/html; charset=utf-8");
       return NOT_JSON_BODY;
     }
+    if (fault.kind === "cut" && Buffer.isBuffer(payload)) {
+      // Bytes stay bytes: a clip or an image is cut, not turned into text first.
+      reply.removeHeader("content-length");
+      return payload.subarray(0, Math.ceil(payload.length / 2));
+    }
     const bodyText =
       typeof payload === "string" ? payload : Buffer.isBuffer(payload) ? payload.toString("utf8") : undefined;
     if (bodyText === undefined) return payload;

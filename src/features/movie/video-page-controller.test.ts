@@ -2,6 +2,7 @@
 import { OrientationLockService, type DeviceOrientation } from "../../platform/orientation";
 import { services } from "../../core/registry";
 import {
+  FailedVideoLoads,
   HtmlPlayerControls,
   HtmlVideoPlayer,
   VideoPageController,
@@ -106,12 +107,28 @@ describe("the network video player", () => {
     ["loadedmetadata", true],
     ["error", false],
   ])("after %s is ready: %s", async (event, ready) => {
-    const player = new HtmlVideoPlayer("http://x/1.webm");
+    const player = new HtmlVideoPlayer("http://x/1.webm", 30_000, new FailedVideoLoads());
     const initialized = player.initialize();
     player.element.dispatchEvent(new Event(event));
     if (ready) await expect(initialized).resolves.toBeUndefined();
     else await expect(initialized).rejects.toThrow("Video non caricabile");
     expect(player.element.getAttribute("src")).toBe("http://x/1.webm");
+  });
+
+  it("asks the server again for a video whose earlier load failed, rather than the answer the browser kept", async () => {
+    const failures = new FailedVideoLoads();
+    const load = async (event: string) => {
+      const player = new HtmlVideoPlayer("http://x/2.webm", 30_000, failures);
+      const initialized = player.initialize().catch(() => {});
+      const address = player.element.getAttribute("src");
+      player.element.dispatchEvent(new Event(event));
+      await initialized;
+      return address;
+    };
+    expect(await load("error")).toBe("http://x/2.webm");
+    expect(await load("error")).toBe("http://x/2.webm#retry-1");
+    expect(await load("loadedmetadata")).toBe("http://x/2.webm#retry-2");
+    expect(failures.addressFor("http://x/3.webm")).toBe("http://x/3.webm");
   });
 
   it("gets its controls without starting by itself, and lets its source go when released", async () => {

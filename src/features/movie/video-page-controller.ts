@@ -24,12 +24,37 @@ export interface PlayerControls {
 /** How long a video may take to show its first frame before the player gives up: as long as a request. */
 const INITIALIZE_TIMEOUT_MS = settings.httpTimeoutMs;
 
+/**
+ * The videos that failed to load in this run. The browser keeps a failed answer (a server's error page, say)
+ * for a few minutes and plays it again for the same address whatever its cache headers said; a fragment of
+ * its own, which never reaches the server, sends the next try to the server.
+ */
+export class FailedVideoLoads {
+  private readonly counts = new Map<string, number>();
+
+  /** The address to load the video from. */
+  addressFor(url: string): string {
+    const failures = this.counts.get(url) ?? 0;
+    if (failures === 0) return url;
+    const address = new URL(url, globalThis.location?.href);
+    address.hash = `retry-${failures}`;
+    return address.toString();
+  }
+
+  note(url: string): void {
+    this.counts.set(url, (this.counts.get(url) ?? 0) + 1);
+  }
+}
+
+export const failedVideoLoads = new FailedVideoLoads();
+
 export class HtmlVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
 
   constructor(
     readonly url: string,
     private readonly timeoutMs = INITIALIZE_TIMEOUT_MS,
+    private readonly failures = failedVideoLoads,
   ) {
     this.element = document.createElement("video");
     this.element.preload = "auto";
@@ -44,15 +69,19 @@ export class HtmlVideoPlayer implements VideoPlayer {
         clearTimeout(timer);
         video.removeEventListener("loadedmetadata", loaded);
         video.removeEventListener("error", failed);
-        if (error === null) resolve();
-        else reject(error);
+        if (error === null) {
+          resolve();
+        } else {
+          this.failures.note(this.url);
+          reject(error);
+        }
       };
       const loaded = () => done(null);
       const failed = () => done(new Error(`Video non caricabile: ${this.url}`));
       const timer = setTimeout(() => done(new Error(`Video non caricato in tempo: ${this.url}`)), this.timeoutMs);
       video.addEventListener("loadedmetadata", loaded);
       video.addEventListener("error", failed);
-      video.src = this.url;
+      video.src = this.failures.addressFor(this.url);
       video.load();
     });
   }

@@ -1,0 +1,287 @@
+// Every built screen that shows content from a service, as the journeys that walk them all need it: how to
+// open it, where its state shows, and how a user tries again. A new page joins by adding its entry here.
+import type { Locator, Page } from "@playwright/test";
+
+import { expect, expectHome } from "./fixtures";
+
+const CONTENT = "/kestomobile/android/5.1/it";
+
+/** The code of the placeholder a failure shows: a connection problem, or the unexpected error. */
+export type FailureCode = "NO_CONNECTIVITY" | "";
+
+export interface Screen {
+  readonly name: string;
+  /** The service path its content comes from, as the stand-in's faults and the network routes match it. */
+  readonly path: string;
+  /** "list" for an answer of the content service, which has fields and an error code; "file" for a video. */
+  readonly answer: "list" | "file";
+  /**
+   * Opens the screen from the start of the app, calling `arm` just before the screen asks for its content.
+   * Gives the part of the page where the screen shows its state.
+   */
+  open(page: Page, arm: () => Promise<void>): Promise<Locator>;
+  /** What the screen shows while its content fails with the given code. */
+  expectFailure(page: Page, area: Locator, code: FailureCode): Promise<void>;
+  /** With the fault off, tries again as a user would and sees the content. */
+  retry(page: Page, area: Locator): Promise<void>;
+}
+
+interface Hooks {
+  readonly navigation: {
+    open(route: string, args?: Record<string, unknown>, options?: { allowDuplicate?: boolean }): void;
+  };
+  saveSettings(changes: Record<string, unknown>): Promise<void>;
+  readonly httpTimeoutMs: number;
+}
+
+type TestWindow = Window & { nevirraTest?: Hooks };
+
+interface FilmRecord {
+  readonly id: number;
+  readonly video?: readonly unknown[];
+  readonly extra?: readonly { readonly title: string; readonly url: string; readonly n: number }[];
+}
+
+/** How long a screen may take to show a failure: the build's request time-out and a margin. */
+export async function failureTimeout(page: Page): Promise<number> {
+  return (await page.evaluate(() => (window as TestWindow).nevirraTest!.httpTimeoutMs)) + 6_000;
+}
+
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+}
+
+const homePage = (page: Page) => page.locator('.ion-page[data-route="/home"]');
+const topMoviePage = (page: Page) => page.locator('.ion-page[data-route="/movie"]:not(.ion-page-hidden)').last();
+
+// The segment button draws the tab; the button inside its shadow root never gets the tap itself.
+const tab = (scope: Locator, name: string) =>
+  scope.locator("ion-segment-button").filter({ has: scope.page().locator(".tab-button-label", { hasText: name }) });
+
+/** The failure of a content list: the placeholder of its code, in time. */
+const showsPlaceholder: Screen["expectFailure"] = async (page, area, code) => {
+  const placeholder = area.locator(`.status-placeholder[data-code="${code}"]`);
+  await expect(placeholder).toBeVisible({ timeout: await failureTimeout(page) });
+};
+
+async function locateInRome(page: Page): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: 41.9028, longitude: 12.4964 });
+}
+
+async function turnOnLocation(page: Page): Promise<void> {
+  await page.evaluate(() => (window as TestWindow).nevirraTest!.saveSettings({ isGeolocationEnabled: true }));
+}
+
+async function openMovie(page: Page, id: number): Promise<Locator> {
+  await page.evaluate(
+    (movieId) =>
+      (window as TestWindow).nevirraTest!.navigation.open("/movie", { movie_id: movieId }, { allowDuplicate: true }),
+    id,
+  );
+  return topMoviePage(page);
+}
+
+async function shownMovie(page: Page, id: number): Promise<Locator> {
+  const movie = await openMovie(page, id);
+  await expect(movie.locator(".movie-page-card .movie-card-title")).toBeVisible();
+  return movie;
+}
+
+async function closeMovie(movie: Locator): Promise<void> {
+  await movie.locator(".page-app-bar-back").click();
+  await expect(movie.page().locator('.ion-page[data-route="/movie"]')).toHaveCount(0);
+}
+
+async function films(page: Page, path: string): Promise<FilmRecord[]> {
+  const response = await page.request.get(`${CONTENT}${path}`);
+  return ((await response.json()) as { result: { movies: FilmRecord[] } }).result.movies;
+}
+
+async function film(page: Page, id: number): Promise<FilmRecord> {
+  const [found] = await films(page, `/getFilms.json?idt=${id}&w=1080`);
+  if (found === undefined) throw new Error(`no film ${id}`);
+  return found;
+}
+
+/** The first film in theatres whose record passes the test. */
+async function filmInTheatres(page: Page, test: (film: FilmRecord) => boolean): Promise<number> {
+  for (const { id } of await films(page, "/getFilms2.json?cat=2&w=1080")) {
+    if (test(await film(page, id))) return id;
+  }
+  throw new Error("no film in theatres fits");
+}
+
+const hasReview = (record: FilmRecord) =>
+  (record.extra ?? []).some((link) => link.title === "Recensioni" && link.n !== 0 && /^\d+$/.test(link.url));
+
+function homeTab(label: string, dataTab: string, path: string, located = false): Screen {
+  const choose = async (page: Page) => {
+    if (located) await turnOnLocation(page);
+    if (label !== "In sala") await tab(homePage(page), label).click();
+  };
+  return {
+    name: `home, ${label}`,
+    path,
+    answer: "list",
+    async open(page, arm) {
+      if (located) await locateInRome(page);
+      // The first tabs ask for their films as the app starts.
+      await arm();
+      await openApp(page);
+      await choose(page);
+      return homePage(page);
+    },
+    expectFailure: showsPlaceholder,
+    async retry(page, area) {
+      await page.reload();
+      await expectHome(page);
+      await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+      await choose(page);
+      await expect(area.locator(`[data-tab="${dataTab}"] .movie-card`).first()).toBeVisible();
+    },
+  };
+}
+
+const filmPage: Screen = {
+  name: "film page",
+  path: "/getFilms.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    return openMovie(page, 1001);
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await closeMovie(area);
+    await expect((await openMovie(page, 1001)).locator(".movie-page-card .movie-card-title")).toBeVisible();
+  },
+};
+
+/** Resolves when the next request that the matcher takes has ended: answered, failed or given up. */
+function requestEnded(page: Page, matches: (url: URL) => boolean): Promise<unknown> {
+  const ours = (request: { url(): string }) => matches(new URL(request.url()));
+  return Promise.race([
+    page.waitForEvent("requestfinished", { predicate: ours, timeout: 60_000 }),
+    page.waitForEvent("requestfailed", { predicate: ours, timeout: 60_000 }),
+  ]);
+}
+
+/** The screens whose failure leaves no trace of its own wait for their request to end before they look. */
+const ended = new Map<string, Promise<unknown>>();
+
+function armed(page: Page, screen: Screen, arm: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    await arm();
+    ended.set(
+      screen.name,
+      requestEnded(page, (url) => matchesPath(screen, url)),
+    );
+  };
+}
+
+// The theatres showing the film near the user: a failure leaves the sheet as it is, without them.
+const filmSheetTheatres: Screen = {
+  name: "film page, Scheda with the theatres near the user",
+  path: "/getFilmCinema.json",
+  answer: "list",
+  async open(page, arm) {
+    await locateInRome(page);
+    await openApp(page);
+    await turnOnLocation(page);
+    const [near] = await films(page, "/getFilmCinemaNear.json?w=1080&lat=41.9028&lng=12.4964&km=30");
+    if (near === undefined) throw new Error("no film near Rome");
+    await armed(page, filmSheetTheatres, arm)();
+    const movie = await openMovie(page, near.id);
+    await movie.evaluate((element, id) => element.setAttribute("data-test-film", String(id)), near.id);
+    return movie;
+  },
+  async expectFailure(_page, area) {
+    await expect(area.locator(".movie-sheet-tab")).toBeVisible();
+    await ended.get(filmSheetTheatres.name);
+    await expect(area.locator(".movie-sheet-tab")).toBeVisible();
+    await expect(area.locator(".theater-card")).toHaveCount(0);
+  },
+  async retry(page, area) {
+    const id = Number(await area.getAttribute("data-test-film"));
+    await closeMovie(area);
+    await expect((await openMovie(page, id)).locator(".theater-card").first()).toBeAttached({ timeout: 10_000 });
+  },
+};
+
+const filmReview: Screen = {
+  name: "film page, Recensione",
+  path: "/getRecensioni.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    const movie = await shownMovie(page, await filmInTheatres(page, hasReview));
+    await arm();
+    await tab(movie, "Recensione").click();
+    return movie.locator(".movie-reviews-tab");
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page) {
+    const movie = topMoviePage(page);
+    await tab(movie, "Scheda").click();
+    await tab(movie, "Recensione").click();
+    await expect(movie.locator(".movie-reviews-tab article")).toBeVisible();
+  },
+};
+
+const playerModal = (page: Page) => page.locator("ion-modal.video-page-modal");
+
+// A video that cannot be loaded closes its player without a message, back on the film page.
+const player: Screen = {
+  name: "the trailer's player",
+  path: "/media/video/*",
+  answer: "file",
+  async open(page, arm) {
+    await openApp(page);
+    const movie = await shownMovie(page, await filmInTheatres(page, (record) => (record.video?.length ?? 0) > 0));
+    await armed(page, player, arm)();
+    await movie.getByRole("button", { name: "Guarda il trailer" }).click();
+    return movie;
+  },
+  async expectFailure(page, area) {
+    await ended.get(player.name);
+    // A cut clip may still show its first frames; whichever, the player does not wait for ever.
+    const state = () =>
+      playerModal(page)
+        .count()
+        .then((open) => (open === 0 ? "closed" : playerModal(page).locator(".video-page").getAttribute("data-status")));
+    await expect.poll(state, { timeout: await failureTimeout(page) }).toMatch(/^(closed|success)$/);
+    if ((await state()) === "success") await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await expect(playerModal(page)).toHaveCount(0);
+    await expect(area.locator(".movie-page-card .movie-card-title")).toBeVisible();
+  },
+  async retry(page, area) {
+    await area.getByRole("button", { name: "Guarda il trailer" }).click();
+    const video = playerModal(page).locator(".video-page video");
+    await expect(playerModal(page).locator(".video-page")).toHaveAttribute("data-status", "success");
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.readyState))
+      .toBeGreaterThanOrEqual(1);
+  },
+};
+
+/** Every built screen with content from a service, in the order a user meets them. */
+export const screens: readonly Screen[] = [
+  homeTab("In sala", "in-sala", "/getFilms2.json"),
+  homeTab("In arrivo", "in-arrivo", "/getFilms2.json"),
+  homeTab("In zona", "in-zona", "/getFilmCinemaNear.json", true),
+  homeTab("A - Z", "a-z", "/getFilms.json"),
+  filmPage,
+  filmSheetTheatres,
+  filmReview,
+  player,
+];
+
+/** Whether a request address is one that the screen's path names. */
+export function matchesPath(screen: Screen, url: URL): boolean {
+  const full = screen.path.startsWith("/media/") ? screen.path : `${CONTENT}${screen.path}`;
+  return full.endsWith("*") ? url.pathname.startsWith(full.slice(0, -1)) : url.pathname === full;
+}
