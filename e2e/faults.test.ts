@@ -10,8 +10,8 @@ interface Fault {
   readonly name: string;
   /** The placeholder a content list shows under it. */
   readonly code: FailureCode;
-  /** Whether the fault can touch a file: a video has no fields to mistype and no error code. */
-  readonly onFiles: boolean;
+  /** Whether the fault can touch more than a content list: a video or a community answer has no list's fields nor its error code. */
+  readonly beyondLists: boolean;
   /** Switches the fault on for the screen's path; gives what switches it off. */
   apply(standin: StandinControl, page: Page, screen: Screen): Promise<() => Promise<void>>;
 }
@@ -20,7 +20,7 @@ function standinFault(name: string, code: FailureCode, kind: FaultKind, extra: F
   return {
     name,
     code,
-    onFiles: kind !== "wrong-type" && kind !== "error-code",
+    beyondLists: kind !== "wrong-type" && kind !== "error-code",
     async apply(standin, _page, screen) {
       await standin.fault(screen.path, kind, extra);
       return async () => {
@@ -42,7 +42,7 @@ const faults: readonly Fault[] = [
   {
     name: "a dropped network",
     code: "NO_CONNECTIVITY",
-    onFiles: true,
+    beyondLists: true,
     async apply(_standin, page, screen) {
       const matcher = (url: URL) => matchesPath(screen, url);
       await page.route(matcher, (route) => route.abort("internetdisconnected"));
@@ -63,7 +63,7 @@ for (const fault of faults) {
     page,
     standin,
   }) => {
-    const applicable = screens.filter((screen) => screen.answer === "list" || fault.onFiles);
+    const applicable = screens.filter((screen) => screen.answer === "list" || fault.beyondLists);
     test.setTimeout(applicable.length * 25_000);
     for (const screen of applicable) {
       await test.step(screen.name, async () => {

@@ -13,8 +13,11 @@ export interface Screen {
   readonly name: string;
   /** The service path its content comes from, as the stand-in's faults and the network routes match it. */
   readonly path: string;
-  /** "list" for an answer of the content service, which has fields and an error code; "file" for a video. */
-  readonly answer: "list" | "file";
+  /**
+   * "list" for an answer of the content service, which has fields and an error code; "file" for a video;
+   * "community" for an answer of the community service.
+   */
+  readonly answer: "list" | "file" | "community";
   /**
    * Opens the screen from the start of the app, calling `arm` just before the screen asks for its content.
    * Gives the part of the page where the screen shows its state.
@@ -233,6 +236,7 @@ const filmReview: Screen = {
 };
 
 const playerModal = (page: Page) => page.locator("ion-modal.video-page-modal");
+let playerPresented: Promise<void> = Promise.resolve();
 
 // A video that cannot be loaded closes its player without a message, back on the film page.
 const player: Screen = {
@@ -243,6 +247,10 @@ const player: Screen = {
     await openApp(page);
     const movie = await shownMovie(page, await filmInTheatres(page, (record) => (record.video?.length ?? 0) > 0));
     await armed(page, player, arm)();
+    // Back reaches the player only once it has finished opening.
+    playerPresented = page.evaluate(
+      () => new Promise<void>((done) => document.addEventListener("ionModalDidPresent", () => done(), { once: true })),
+    );
     await movie.getByRole("button", { name: "Guarda il trailer" }).click();
     return movie;
   },
@@ -254,7 +262,10 @@ const player: Screen = {
         .count()
         .then((open) => (open === 0 ? "closed" : playerModal(page).locator(".video-page").getAttribute("data-status")));
     await expect.poll(state, { timeout: await failureTimeout(page) }).toMatch(/^(closed|success)$/);
-    if ((await state()) === "success") await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    if ((await state()) === "success") {
+      await playerPresented;
+      await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    }
     await expect(playerModal(page)).toHaveCount(0);
     await expect(area.locator(".movie-page-card .movie-card-title")).toBeVisible();
   },
@@ -268,6 +279,39 @@ const player: Screen = {
   },
 };
 
+const COMMUNITY_CONNECTION_TEXT =
+  "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
+const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
+
+const loginPage = (page: Page) => page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
+const messageBar = (page: Page, text: string) => page.locator(".message-bar").filter({ hasText: text });
+
+// A community action that fails says so in the message bar and keeps the form for another try.
+const login: Screen = {
+  name: "login",
+  path: "/community1.3/index.php/api/Auth/login",
+  answer: "community",
+  async open(page, arm) {
+    await openApp(page);
+    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/login"));
+    const form = loginPage(page);
+    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+    await form.getByLabel("La tua password").fill("Cinema2024");
+    await arm();
+    await form.getByRole("button", { name: "Accedi", exact: true }).click();
+    return form;
+  },
+  async expectFailure(page, area, code) {
+    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
+    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
+    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
+  },
+  async retry(page, area) {
+    await area.getByRole("button", { name: "Accedi", exact: true }).click();
+    await expect(messageBar(page, "Login effettuato con successo")).toBeVisible();
+  },
+};
+
 /** Every built screen with content from a service, in the order a user meets them. */
 export const screens: readonly Screen[] = [
   homeTab("In sala", "in-sala", "/getFilms2.json"),
@@ -278,10 +322,11 @@ export const screens: readonly Screen[] = [
   filmSheetTheatres,
   filmReview,
   player,
+  login,
 ];
 
 /** Whether a request address is one that the screen's path names. */
 export function matchesPath(screen: Screen, url: URL): boolean {
-  const full = screen.path.startsWith("/media/") ? screen.path : `${CONTENT}${screen.path}`;
+  const full = screen.answer === "list" ? `${CONTENT}${screen.path}` : screen.path;
   return full.endsWith("*") ? url.pathname.startsWith(full.slice(0, -1)) : url.pathname === full;
 }
