@@ -8,7 +8,8 @@ import { Directory, Filesystem } from "@capacitor/filesystem";
 import { CapacitorBoxFiles } from "../platform/files";
 import { BrowserSecretKeyStore } from "../platform/secure-key";
 import { LocalStore } from "./local-store";
-import { SAVE_FAILED_MESSAGE, UNREADABLE_DATA_MESSAGE } from "./messages";
+import { HELD_DATA_MESSAGE, SAVE_FAILED_MESSAGE, UNREADABLE_DATA_MESSAGE } from "./messages";
+import { Settings } from "./records";
 import { savedFilm } from "./test-records";
 
 const film = (id: number) => savedFilm(id);
@@ -84,39 +85,32 @@ describe("boxes in the browser", () => {
     expect(favouriteIds(restarted)).toEqual([3, 2, 1]);
   });
 
-  it("lose no favourite whichever put of a start and a save fails", async () => {
-    await threeFavourites();
-    const clean = await started();
-    puts.count = 0;
-    clean.favouriteMoviesStore.toggleFavouriteMovie(film(4));
-    await clean.settled();
+  it("lose nothing whichever put of a first start and three saves fails, and say what was not saved", async () => {
+    const firstUse = async (shown: string[]) => {
+      const store = await started(shown);
+      for (const id of [1, 2, 3]) {
+        store.favouriteMoviesStore.toggleFavouriteMovie(film(id));
+        await store.settled();
+      }
+      return store;
+    };
+    await firstUse([]);
     const total = puts.count;
-    expect(total).toBeGreaterThan(0);
+    expect(total).toBeGreaterThanOrEqual(4);
 
-    let told = 0;
     for (let failAt = 1; failAt <= total; failAt++) {
       await emptyDevice();
-      await threeFavourites();
-      const shown: string[] = [];
-      const store = await started(shown);
-      puts.count = 0;
       puts.failAt = failAt;
-      store.favouriteMoviesStore.toggleFavouriteMovie(film(4));
-      await store.settled();
-      const seen = favouriteIds(store);
-
-      const found = favouriteIds(await started());
-      expect(
-        [
-          [3, 2, 1],
-          [4, 3, 2, 1],
-        ],
-        `put ${failAt}`,
-      ).toContainEqual(found);
-      if (shown.includes(SAVE_FAILED_MESSAGE)) told++;
-      else expect(found, `put ${failAt}`).toEqual(seen);
+      const shown: string[] = [];
+      const seen = favouriteIds(await firstUse(shown));
+      const restarted = await started();
+      expect(favouriteIds(restarted), `put ${failAt}`).toEqual(seen);
+      expect(restarted.settingsStore.currentSettings, `put ${failAt}`).toEqual(Settings.firstStart());
+      if (shown.includes(HELD_DATA_MESSAGE)) continue;
+      // One failed put costs at most the one save it belonged to, and that save says so.
+      expect(seen.length, `put ${failAt}`).toBeGreaterThanOrEqual(2);
+      if (seen.length === 2) expect(shown, `put ${failAt}`).toContain(SAVE_FAILED_MESSAGE);
     }
-    expect(told).toBeGreaterThan(0);
   });
 
   it("keep an unreadable box's bytes whichever put of its setting aside fails", async () => {
