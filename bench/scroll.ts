@@ -1,11 +1,12 @@
-// 5,000 films in "A - Z" scrolled by a finger: at a reading pace every frame should be on time, and no task
-// should hold the main thread long enough to be felt.
+// 5,000 films in "A - Z" and 2,000 films on television scrolled by a finger: at a reading pace every frame
+// should be on time, and no task should hold the main thread long enough to be felt.
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
 import { failed, figure, info, type BenchRow } from "./results";
 
 const FILMS = 5000;
+const TV_LISTINGS = 2000;
 const FRAME_BUDGET_MS = 1000 / 60;
 // A frame counts as late only past one vsync plus the timer's own jitter.
 const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
@@ -67,18 +68,29 @@ async function touchScroll(page: Page, cdp: CDPSession, run: { speed: number; di
   return stopFrames(page);
 }
 
-export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
-  const share = `reading-pace scroll of ${FILMS} films in "A - Z", frames on time`;
-  const longest = `reading-pace scroll of ${FILMS} films in "A - Z", longest task`;
-  await fault(phone.app.url, { path: "/getFilms.json", kind: "large", count: FILMS });
+interface ListScroll {
+  /** How the list is named in the figures: "5000 films in \"A - Z\"". */
+  readonly label: string;
+  /** The content path whose answer is made large, and how many rows it holds. */
+  readonly path: string;
+  readonly count: number;
+  /** The tabs tapped from "In sala" to the list, and the list once shown. */
+  readonly tabs: readonly string[];
+  readonly list: string;
+}
+
+async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
+  const share = `reading-pace scroll of ${scroll.label}, frames on time`;
+  const longest = `reading-pace scroll of ${scroll.label}, longest task`;
+  await fault(phone.app.url, { path: scroll.path, kind: "large", count: scroll.count });
   const opened = await phonePage(phone.browser);
   const { context, page, cdp } = opened;
   try {
     await page.goto(phone.app.url);
     await page.locator('[data-tab="in-sala"]').waitFor({ timeout: 90_000 });
     await closeInterstitial(page);
-    await page.locator("ion-segment-button").filter({ hasText: "A - Z" }).tap();
-    await page.locator('[data-tab="a-z"] .movie-list').first().waitFor({ timeout: 90_000 });
+    for (const tab of scroll.tabs) await page.locator("ion-segment-button").filter({ hasText: tab }).tap();
+    await page.locator(scroll.list).first().waitFor({ timeout: 90_000 });
     await networkQuiet(page);
     const reading = await touchScroll(page, cdp, READING, false);
     await networkQuiet(page, 500);
@@ -87,8 +99,13 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
     return [
       figure(share, reading.onTime, "%", { atLeast: 95 }, pace),
       figure(longest, reading.longest, "ms", { atMost: 50 }),
-      info(`a fling in "A - Z", frames on time`, fling.onTime, "%", `${FLING.speed} px/s, ${fling.frames} frames`),
-      info(`a fling in "A - Z", longest task`, fling.longest, "ms"),
+      info(
+        `a fling in ${scroll.label}, frames on time`,
+        fling.onTime,
+        "%",
+        `${FLING.speed} px/s, ${fling.frames} frames`,
+      ),
+      info(`a fling in ${scroll.label}, longest task`, fling.longest, "ms"),
     ];
   } catch (error) {
     return [...failed([share], "%", { atLeast: 95 }, error), ...failed([longest], "ms", { atMost: 50 }, error)];
@@ -96,4 +113,24 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
     await context.close();
     await resetFaults(phone.app.url);
   }
+}
+
+export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
+  return [
+    ...(await listScroll(phone, {
+      label: `${FILMS} films in "A - Z"`,
+      path: "/getFilms.json",
+      count: FILMS,
+      tabs: ["A - Z"],
+      list: '[data-tab="a-z"] .movie-list',
+    })),
+    // A night of every channel's films: the TV listing has no paging, so it is as long as the answer.
+    ...(await listScroll(phone, {
+      label: `${TV_LISTINGS} films on television`,
+      path: "/getFilmInTV.json",
+      count: TV_LISTINGS,
+      tabs: ["In televisione"],
+      list: '[data-tab="tv"] .tv-listing-list',
+    })),
+  ];
 }
