@@ -312,6 +312,74 @@ const login: Screen = {
   },
 };
 
+const REGISTERED_TEXT = "Registrazione effettuata con successo, controlla la tua casella e-mail per attivare l'account";
+const ACCOUNT_EXISTS_TEXT =
+  "Impossibile completare l'operazione richiesta, assicurati di non avere già un account registrato con questo indirizzo e-mail e riprova";
+const registerPage = (page: Page) => page.locator('.ion-page[data-route="/register"]:not(.ion-page-hidden)');
+
+/** Fills the registration with a new address each time (an earlier try may have reached the service) and sends it. */
+async function sendRegistration(page: Page, arm: () => Promise<void>): Promise<Locator> {
+  const form = registerPage(page);
+  const unique = `prova${Date.now()}`;
+  await form.getByRole("textbox", { name: "Il tuo nome utente" }).fill(unique);
+  await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill(`${unique}@example.it`);
+  await form.getByLabel("La tua nuova password", { exact: true }).fill("abc123");
+  await form.getByLabel("Conferma la tua nuova password").fill("abc123");
+  await form.getByRole("button", { name: "Procedi" }).click();
+  const sheet = page.locator(".registration-consents-sheet");
+  await expect(sheet.getByRole("switch").first()).toBeVisible();
+  await arm();
+  await sheet.getByRole("button", { name: "Registrati" }).click();
+  return form;
+}
+
+// The consents sheet closes before the registration goes; a failure leaves the registration page with its form.
+const registration: Screen = {
+  name: "registration",
+  path: "/community1.3/index.php/api/Utente/register",
+  answer: "community",
+  async open(page, arm) {
+    await openApp(page);
+    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/register"));
+    return sendRegistration(page, arm);
+  },
+  async expectFailure(page, area, code) {
+    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : ACCOUNT_EXISTS_TEXT;
+    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
+    await expect(area.getByRole("textbox", { name: "Il tuo nome utente" })).not.toHaveValue("");
+  },
+  async retry(page) {
+    await sendRegistration(page, async () => {});
+    await expect(messageBar(page, REGISTERED_TEXT)).toBeVisible();
+  },
+};
+
+const forgotPage = (page: Page) => page.locator('.ion-page[data-route="/forgot"]:not(.ion-page-hidden)');
+
+const passwordReset: Screen = {
+  name: "password reset",
+  path: "/community1.3/index.php/api/Utente/resetPwd",
+  answer: "community",
+  async open(page, arm) {
+    await openApp(page);
+    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/forgot"));
+    const form = forgotPage(page);
+    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+    await arm();
+    await form.getByRole("button", { name: "Reimposta password" }).click();
+    return form;
+  },
+  async expectFailure(page, area, code) {
+    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
+    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
+    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
+  },
+  async retry(page, area) {
+    await area.getByRole("button", { name: "Reimposta password" }).click();
+    await expect(messageBar(page, "riceverai a breve un'email con la nuova password")).toBeVisible();
+  },
+};
+
 /** Every built screen with content from a service, in the order a user meets them. */
 export const screens: readonly Screen[] = [
   homeTab("In sala", "in-sala", "/getFilms2.json"),
@@ -323,6 +391,8 @@ export const screens: readonly Screen[] = [
   filmReview,
   player,
   login,
+  registration,
+  passwordReset,
 ];
 
 /** Whether a request address is one that the screen's path names. */
