@@ -164,6 +164,16 @@ const screens: readonly Screen[] = [
       await expect(page.getByText(/^P\. IVA /)).toBeVisible();
     },
   },
+  {
+    name: "the news list",
+    reach: async (page) => {
+      await openDrawer(page);
+      await page.locator(".drawer-menu-tile", { hasText: "Notizie" }).first().click();
+      const news = page.locator('.ion-page[data-route="/articles"]:not(.ion-page-hidden)');
+      await expect(news.locator(".article-card").first()).toBeVisible();
+      await expect(news.locator('.article-card .network-image-box[data-state="ready"]').first()).toBeVisible();
+    },
+  },
   filmTab("Scheda", ".movie-sheet-tab"),
   filmTab("Video", ".video-card"),
   filmTab("Recensione", ".movie-review"),

@@ -6,7 +6,8 @@ import { remindersRoute, favouritesRoute } from "../features/favourites/favourit
 import { genreRoute, originalLanguageRoute, under12Route } from "../features/films/films.route";
 import { homePageRoute } from "../features/films/home/home.route";
 import { movieRoute } from "../features/movie/movie.route";
-import { articleRoute, articlesRoute } from "../features/news/news.route";
+import { articlesRoute } from "../features/news/articles.route";
+import { articleRoute } from "../features/news/news.route";
 import { personRoute, personsRoute } from "../features/people/people.route";
 import { settingsRoute } from "../features/settings/settings.route";
 import { theaterRoute, theatersRoute } from "../features/theaters/theaters.route";

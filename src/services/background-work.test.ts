@@ -1,3 +1,4 @@
+import { Article } from "../models/article";
 import { sentenceText } from "../models/career-sentences";
 import { Movie } from "../models/movie";
 import { Person } from "../models/person";
@@ -8,6 +9,7 @@ import {
   answerBackgroundRequest,
   BackgroundRunner,
   BackgroundWorkError,
+  groupArticlesByDayInBackground,
   groupMoviesByInitialInBackground,
   groupMoviesByWeekInBackground,
   groupTheatersByInitialInBackground,
@@ -49,6 +51,7 @@ class ClonedWorker implements WorkerLike {
 
 const parsedMovie = () => Movie.fromJson(asJson(fixtures.movie()));
 const parsedTheater = () => Theater.fromJson(asJson(fixtures.theater()));
+const articleFor = (id: number) => Article.fromJson(asJson({ ...fixtures.article(), id }));
 
 describe("records across the worker boundary", () => {
   it("keep every field, dates included, through structured cloning", () => {
@@ -108,6 +111,14 @@ describe("the groupings of the app's lists", () => {
     expect(initials.get("P")?.[0]).toBe(movies[1]);
     const theater = parsedTheater();
     expect((await groupTheatersByInitialInBackground([theater], runner)).get("C")?.[0]).toBe(theater);
+    const older = { ...articleFor(1), date: new Date(2026, 5, 9, 8) };
+    const newer = { ...articleFor(2), date: new Date(2026, 5, 10, 8) };
+    const days = await groupArticlesByDayInBackground([older, newer], runner);
+    expect([...days]).toEqual([
+      ["10 giugno 2026", [newer]],
+      ["9 giugno 2026", [older]],
+    ]);
+    expect(days.get("9 giugno 2026")?.[0]).toBe(older);
 
     const sent = worker.requests.map((request) => request.message as { movies?: object[] } | object[]);
     const firstFilm = (Array.isArray(sent[0]) ? sent[0] : sent[0]!.movies)![0]!;

@@ -8,6 +8,8 @@ import {
   type Sentence,
 } from "../models/career-sentences";
 import { groupMoviesByWeek, type ReleaseDated, type WeekGroupingMessage } from "../models/movie-groups";
+import type { Article } from "../models/article";
+import { groupArticlesByDay, type Dated } from "../models/article-groups";
 import type { Movie } from "../models/movie";
 import type { Person } from "../models/person";
 import type { Theater } from "../models/theater";
@@ -22,6 +24,7 @@ export const backgroundTasks = {
     groupMoviesByWeek(message, message.now),
   moviesByInitial: (movies: readonly Titled[]): Map<string, Titled[]> => groupMoviesByInitial(movies),
   theatersByInitial: (theaters: readonly Named[]): Map<string, Named[]> => groupTheatersByInitial(theaters),
+  articlesByDay: (articles: readonly Dated[]): Map<string, Dated[]> => groupArticlesByDay(articles),
   debutTrivia: ({ person }: CareerMessage): Sentence | null => careerSentenceGenerators.debutTrivia(person),
   debutRolesTrivia: ({ person }: CareerMessage): Sentence | null => careerSentenceGenerators.debutRolesTrivia(person),
   careerLengthTrivia: ({ person }: CareerMessage): Sentence | null =>
@@ -227,6 +230,15 @@ export async function groupTheatersByInitialInBackground(
 ): Promise<Map<string, Theater[]>> {
   const keys = theaters.map((theater, index): Keyed<Named> => ({ index, name: theater.name }));
   return sectionsOf(await runner.run("theatersByInitial", keys), theaters);
+}
+
+/** The articles of one page in sections by day, grouped in the background worker. */
+export async function groupArticlesByDayInBackground(
+  articles: readonly Article[],
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Map<string, Article[]>> {
+  const keys = articles.map((article, index): Keyed<Dated> => ({ index, date: article.date }));
+  return sectionsOf(await runner.run("articlesByDay", keys), articles);
 }
 
 /** What the sentences read of a person, and nothing more, so that a long filmography crosses quickly. */

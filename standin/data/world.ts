@@ -545,17 +545,33 @@ export function articleDate(now: Date, index: number): Date {
   return new Date(minute - (17 + index * 233) * 60_000 - (index % 7) * 1000 * 7);
 }
 
+/** The article whose body also carries what a page must never run: scripts, handlers, frames, styles. */
+export const HOSTILE_ARTICLE_ID = 8004;
+/** The oldest article carries no date, so the list shows its "Altri" section. */
+export const UNDATED_ARTICLE_ID = 8080;
+
+const hostileBody = [
+  `<script>window.__nevirraHacked = "script"</script>`,
+  `<img src="x" onerror="window.__nevirraHacked = 'onerror'">`,
+  `<p onclick="window.__nevirraHacked = 'onclick'">Un paragrafo con un <a href="javascript:window.__nevirraHacked = 'link'">collegamento finto</a>.</p>`,
+  `<iframe src="${B}/media/pages/news/8001.html"></iframe>`,
+  `<style>body { display: none }</style>`,
+  `<object data="${B}/media/pages/news/8001.html"></object>`,
+  `<p><img src="data:image/svg+xml;base64,PHN2Zy8+" alt="dati"></p>`,
+].join("");
+
 export function articleRecord(world: World, news: NewsSeed, now: Date): JsonObject {
   const film = news.filmId === undefined ? undefined : world.cat.filmById.get(news.filmId);
   const body = [
     ...news.body.map((p) => `<p>${p}</p>`),
     film ? `<p><img src="${B}/media/still/${film.id}-1.svg" alt="${film.title}" width="640" height="360"></p>` : "",
     news.quote ? `<blockquote>${news.quote}</blockquote>` : "",
+    news.id === HOSTILE_ARTICLE_ID ? hostileBody : "",
     `<p>Tutti i dettagli sul <a href="${B}/media/pages/news/${news.id}.html">sito di Nevirra</a>.</p>`,
   ].join("");
   return {
     id: news.id,
-    data: formatDateTime(articleDate(now, news.index)),
+    data: news.id === UNDATED_ARTICLE_ID ? null : formatDateTime(articleDate(now, news.index)),
     image_small: `${B}/media/news/${news.id}.svg?size=small`,
     image_big: `${B}/media/news/${news.id}.svg`,
     title: news.title,

@@ -15,7 +15,7 @@ import { boxOfficeRoute } from "../../features/box_office/box-office.route";
 import { favouritesRoute, remindersRoute } from "../../features/favourites/favourites.route";
 import { originalLanguageRoute, under12Route } from "../../features/films/films.route";
 import { homePageRoute } from "../../features/films/home/home.route";
-import { articlesRoute } from "../../features/news/news.route";
+import { articlesRoute } from "../../features/news/articles.route";
 import { personsRoute } from "../../features/people/people.route";
 import { settingsRoute } from "../../features/settings/settings.route";
 import { theatersRoute } from "../../features/theaters/theaters.route";

@@ -1,8 +1,6 @@
-// The news list and one article, given as the list's record or, from a notification or the menu, by its id.
+// One article, given as the news list's record or, from a notification or the menu, by its id.
 import type { Article } from "../../models/article";
 import { defineRoute, positiveInt, recordOf, type OpenOptions } from "../../views/page-route";
-
-export const articlesRoute = defineRoute({ name: "/articles", title: "Notizie" });
 
 export interface ArticleArgs {
   /** The record of the list it was tapped in; null when the page was opened by id. */
@@ -21,6 +19,11 @@ export const articleRoute = defineRoute<ArticleArgs, { readonly article?: Articl
     return { article, articleId: articleId ?? positiveInt(article?.id) };
   },
 });
+
+/** Opens the article of a list's row, which the page shows without asking for it again. */
+export function openArticleRecord(article: Article): void {
+  articleRoute.open({ article }, { allowDuplicate: false });
+}
 
 /** Opens an article by its id; an article page on top stays alone unless the caller allows another. */
 export function openArticle(articleId: number, options?: OpenOptions): void {

@@ -56,6 +56,12 @@ export class ElementScrollController implements PageScrollController {
     return this.element !== null;
   }
 
+  /** The length of content below the visible part, in logical pixels; 0 when no scroll view is attached. */
+  get extentAfter(): number {
+    const element = this.element;
+    return element === null ? 0 : Math.max(0, element.scrollHeight - element.scrollTop - element.clientHeight);
+  }
+
   attach(scrollElement: HTMLElement | null): void {
     this.element?.removeEventListener("scroll", this.onScroll);
     this.element = scrollElement;
