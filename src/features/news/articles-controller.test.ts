@@ -2,7 +2,7 @@ import type { HttpResponse } from "../../platform/http";
 import { groupArticlesByDay } from "../../models/article-groups";
 import { fixtures } from "../../models/test-fixtures";
 import { FakeContent, offline, type Reply } from "../films/home/test-content";
-import { ArticlesController } from "./articles-controller";
+import { ArticlesController, type DayGroups } from "./articles-controller";
 
 /** A page of news: the ids given, each on its own day or hour as written. */
 function newsAnswer(items: readonly (readonly [number, string | null])[], errorCode = 0): HttpResponse {
@@ -23,7 +23,9 @@ const settled = () => new Promise((done) => setTimeout(done, 0));
 const near = { extentAfter: 499 };
 const far = { extentAfter: 500 };
 const shownIds = (controller: ArticlesController) =>
-  [...(controller.value ?? new Map())].map(([key, articles]) => `${key}: ${articles.map((a) => a.id).join(",")}`);
+  [...(controller.value ?? (new Map() as DayGroups))].map(
+    ([key, articles]) => `${key}: ${articles.map((a) => a.id).join(",")}`,
+  );
 
 const page1 = newsAnswer([
   [1, "06/05/2025 10:00:00"],
