@@ -1,6 +1,6 @@
-// What the news list shows while its page's code arrives: its frame with the list's skeleton.
+// What the news list shows while its page's code arrives: the list's skeleton. Not a page of its own: the
+// router would keep it and hide the real page.
 import { ArticleListSkeleton } from "../../views/common/skeletons";
-import { leadingOf, RouteFrame } from "../../views/route-frame";
 import { useScreenSize } from "../../views/screen-size";
 import styles from "./articles-page.module.css";
 
@@ -16,8 +16,8 @@ export function ArticlesSkeleton() {
 
 export function ArticlesLoading() {
   return (
-    <RouteFrame route="/articles" title="Notizie" leading={leadingOf("/articles", false)}>
+    <div className={styles.loading} aria-busy="true">
       <ArticlesSkeleton />
-    </RouteFrame>
+    </div>
   );
 }
