@@ -148,6 +148,47 @@ function homeTab(label: string, dataTab: string, path: string, located = false):
   };
 }
 
+// The TV listing loads as the app starts, and again on a tap of a TV tab.
+const tvListing: Screen = {
+  name: "home, In televisione",
+  path: "/getFilmInTV.json",
+  answer: "list",
+  async open(page, arm) {
+    await arm();
+    await openApp(page);
+    await tab(homePage(page), "In televisione").click();
+    return homePage(page).locator('[data-tab="tv"]');
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await tab(homePage(page), "Tutti i canali").click();
+    await expect(area.locator(".tv-listing-card").first()).toBeVisible();
+  },
+};
+
+const searchSheet = (page: Page) => page.locator("ion-modal .search-sheet");
+
+// The film search's failures show in its sheet, which stays open for another try.
+const filmSearch: Screen = {
+  name: "the film search",
+  path: "/getArchFilm2.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await homePage(page).getByRole("button", { name: "Cerca un film" }).click();
+    const sheet = searchSheet(page);
+    await sheet.getByRole("textbox", { name: "Cerca" }).fill("notte");
+    await arm();
+    await sheet.getByRole("button", { name: "Ricerca", exact: true }).click();
+    return sheet.locator(".search-results");
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await searchSheet(page).getByRole("button", { name: "Ricerca", exact: true }).click();
+    await expect(area.locator(".movie-list-item").first()).toBeVisible();
+  },
+};
+
 const filmPage: Screen = {
   name: "film page",
   path: "/getFilms.json",
@@ -386,6 +427,8 @@ export const screens: readonly Screen[] = [
   homeTab("In arrivo", "in-arrivo", "/getFilms2.json"),
   homeTab("In zona", "in-zona", "/getFilmCinemaNear.json", true),
   homeTab("A - Z", "a-z", "/getFilms.json"),
+  tvListing,
+  filmSearch,
   filmPage,
   filmSheetTheatres,
   filmReview,
