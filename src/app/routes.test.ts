@@ -14,8 +14,10 @@ import {
 import { articleRoute, openArticle, shownArticleId } from "../features/news/news.route";
 import { openPerson, personRoute } from "../features/people/people.route";
 import { openSettings, settingsRoute } from "../features/settings/settings.route";
+import { showTheaterUnavailable, theaterUnavailableMessage } from "../features/theaters/theaters.pages";
 import { openTheater, theaterRoute } from "../features/theaters/theaters.route";
-import type { Theater } from "../models/theater";
+import { Theater } from "../models/theater";
+import { asJson, fixtures } from "../models/test-fixtures";
 import { ConfigService } from "../services/config-service";
 import { recordNavigation, type OpenedPage } from "../views/common/list-test-fakes";
 import { showMaintenanceNotice, showUpdateNotice } from "./gate/gate.route";
@@ -42,6 +44,10 @@ describe("the app's routes", () => {
 
 type Parsed = { readonly parse: (raw: RouteArgs) => unknown };
 
+/** A theatre as the lists hand it over, and the same record with one field gone wrong. */
+const farnese = Theater.fromJson(asJson(fixtures.theater()));
+const farneseWith = (fields: Record<string, unknown>) => ({ ...farnese, ...fields });
+
 describe("whether a page's arguments name something", () => {
   it.each<[string, Parsed, RouteArgs, unknown]>([
     ["/home", homePageRoute, {}, {}],
@@ -56,12 +62,21 @@ describe("whether a page's arguments name something", () => {
     ["/movie", movieRoute, {}, null],
     ["/person", personRoute, { person_id: 77 }, { personId: 77 }],
     ["/person", personRoute, {}, null],
+    ["/theater", theaterRoute, { theater: farnese }, { theater: farnese }],
     [
       "/theater",
       theaterRoute,
-      { theater: { id: 5, name: "Cinema Adriano" } },
-      { theater: { id: 5, name: "Cinema Adriano" } },
+      { theater: farneseWith({ contacts: [], hours: null, original: null }) },
+      { theater: farneseWith({ contacts: [], hours: null, original: null }) },
     ],
+    ["/theater", theaterRoute, { theater: { id: 5, name: "Cinema Adriano" } }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ id: "31" }) }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ lat: null }) }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ distance: 2.5 }) }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ contacts: null }) }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ contacts: [{ type: "phone", title: "Telefono" }] }) }, null],
+    ["/theater", theaterRoute, { theater: farneseWith({ genres: "Drammatico" }) }, null],
+    ["/theater", theaterRoute, { theater: [farnese] }, null],
     ["/theater", theaterRoute, { theater_id: 5 }, null],
     ["/genre", genreRoute, { genre_id: 3, genre_name: "Commedia" }, { genreId: 3, genreName: "Commedia" }],
     ["/genre", genreRoute, { genre_name: "Commedia" }, { genreId: null, genreName: "Commedia" }],
@@ -144,7 +159,10 @@ describe("the openers", () => {
     expect(opened[0]?.args).toEqual({ genre_name: "Horror" });
   });
 
-  it("close a film page whose id names no film at once, and say why 300 ms later", () => {
+  it.each([
+    ["a film page whose id names no film", closeUnavailableMovie, movieUnavailableMessage],
+    ["a theatre page without a whole theatre", showTheaterUnavailable, theaterUnavailableMessage],
+  ])("close %s at once, and say why 300 ms later", (_case, close, message) => {
     vi.useFakeTimers();
     const back = vi.fn();
     const shown: [string, MessageOptions | undefined][] = [];
@@ -160,12 +178,12 @@ describe("the openers", () => {
       closeMessage: () => false,
       showConfirm: async () => {},
     });
-    closeUnavailableMovie();
+    close();
     expect(back).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(299);
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(shown).toEqual([[movieUnavailableMessage, { isError: true }]]);
+    expect(shown).toEqual([[message, { isError: true }]]);
   });
 });
 

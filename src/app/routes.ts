@@ -10,19 +10,19 @@ import { articlesRoute } from "../features/news/articles.route";
 import { articleRoute } from "../features/news/news.route";
 import { personRoute, personsRoute } from "../features/people/people.route";
 import { settingsRoute } from "../features/settings/settings.route";
-import { theaterRoute, theatersRoute } from "../features/theaters/theaters.route";
+import { theaterPageRoute, theatersPageRoute } from "../features/theaters/theaters.pages";
 import type { RouteEntry } from "../views/page-route";
 import { maintenanceRoute, updateRoute } from "./gate/gate.route";
 
 export const appRoutes: readonly RouteEntry[] = [
   homePageRoute,
   movieRoute,
-  theaterRoute,
+  theaterPageRoute,
   personRoute,
   under12Route,
   originalLanguageRoute,
   genreRoute,
-  theatersRoute,
+  theatersPageRoute,
   personsRoute,
   boxOfficeRoute,
   articlesRoute,

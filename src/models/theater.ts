@@ -82,3 +82,53 @@ export const Theater: RecordKind<Theater> = {
     return theater;
   },
 };
+
+type Shape = Readonly<Record<string, unknown>>;
+
+function isShape(value: unknown): value is Shape {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+const isText = (value: unknown): value is string => typeof value === "string";
+const isWhole = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value);
+const isReal = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+const orNull =
+  <T>(check: (value: unknown) => value is T) =>
+  (value: unknown): value is T | null =>
+    value === null || check(value);
+
+function isContact(value: unknown): value is TheaterContact {
+  return isShape(value) && isText(value.type) && isText(value.title) && isText(value.value);
+}
+
+/**
+ * Whether a value handed over in memory (a page's argument) is a whole theatre record, field by field, as the
+ * parser builds it: a record with only some of its fields would fail the page later, where the user sees it.
+ */
+export function isTheater(value: unknown): value is Theater {
+  if (!isShape(value)) return false;
+  const contacts = value.contacts;
+  const genres = value.genres;
+  return (
+    isWhole(value.id) &&
+    isText(value.name) &&
+    isText(value.city) &&
+    isText(value.address) &&
+    isWhole(value.distance) &&
+    isReal(value.lat) &&
+    isReal(value.lng) &&
+    orNull(isText)(value.hours) &&
+    orNull(isText)(value.projection) &&
+    orNull((flag: unknown): flag is boolean => typeof flag === "boolean")(value.original) &&
+    orNull(isText)(value.sala) &&
+    Array.isArray(contacts) &&
+    contacts.every(orNull(isContact)) &&
+    orNull(isWhole)(value.idTitolo) &&
+    orNull(isText)(value.title) &&
+    orNull(isText)(value.imageSmall) &&
+    orNull(isText)(value.imageBig) &&
+    Array.isArray(genres) &&
+    genres.every(isText) &&
+    orNull(isReal)(value.rating)
+  );
+}

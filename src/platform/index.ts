@@ -28,6 +28,7 @@ import {
 import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
+import { chooseMapApps, MapAppsService } from "./map-apps";
 import {
   browserOrientationLock,
   deviceOrientationLock,
@@ -58,6 +59,7 @@ export const platformSecretKeys: SecretKeyStore = native ? deviceSecretKeyStore 
 export function registerPlatformDefaults(): void {
   services.put(ShareSheetService, platformShareSheet);
   services.put(LinkLauncherService, platformLinkLauncher);
+  services.put(MapAppsService, chooseMapApps(native));
   services.put(AppInfoService, platformAppInfo);
   services.put(DeviceInfoService, platformDeviceInfo);
   services.put(StoreServicesService, platformStoreServices);

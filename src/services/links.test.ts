@@ -5,7 +5,7 @@ import { StoreServicesService, type StoreServicesAnswer } from "../platform/stor
 import { services } from "../core/registry";
 import { isAccessibleNavigation } from "../platform/accessibility";
 import { isHuaweiWithoutPlayServices } from "../platform/store-services";
-import { linkErrorMessage, linkTarget, openLink } from "./links";
+import { callPhoneNumber, dialableNumber, linkErrorMessage, linkTarget, openLink, openWebLink } from "./links";
 import { clearMessages, currentMessages } from "../views/common/message-bar";
 
 afterEach(() => {
@@ -104,6 +104,67 @@ describe("opening a link", () => {
     expect(launcher.open).not.toHaveBeenCalled();
     expect(errorShown()).toEqual([{ text: linkErrorMessage, isError: true }]);
   });
+});
+
+describe("a theatre's contacts", () => {
+  function fakeLauncher() {
+    const launcher = {
+      canOpen: vi.fn(async (_url: string) => true),
+      open: vi.fn(async (_url: string) => true),
+    } satisfies LinkLauncher;
+    services.put(LinkLauncherService, launcher);
+    return launcher;
+  }
+
+  const errorShown = () => currentMessages().map((message) => message.text);
+
+  it.each([
+    ["06 2123456", "062123456"],
+    ["+39 06 212.34.56", "+39062123456"],
+    ["  +39 (06) 2123-456 ", "+39062123456"],
+    ["06/2123456 int. 2", "0621234562"],
+    ["tel:06 2123456", "062123456"],
+    ["39+06", "3906"],
+    ["nessun numero", null],
+    ["+", null],
+    ["", null],
+  ])("the number %j dials %j", (number, dialable) => {
+    expect(dialableNumber(number)).toBe(dialable);
+  });
+
+  it("hands only the digits to the dialer", async () => {
+    const launcher = fakeLauncher();
+    await callPhoneNumber("+39 06 2123-456");
+    expect(launcher.open).toHaveBeenCalledWith("tel:+39062123456");
+    expect(currentMessages()).toEqual([]);
+  });
+
+  it("tells the user of a number without digits, and dials nothing", async () => {
+    const launcher = fakeLauncher();
+    await callPhoneNumber("chiamare in orario d'ufficio");
+    expect(launcher.open).not.toHaveBeenCalled();
+    expect(errorShown()).toEqual([linkErrorMessage]);
+  });
+
+  it.each(["https://www.cinemaadriano.it/biglietti", "http://example.org/cassa"])(
+    "opens the web shop %j in the browser",
+    async (address) => {
+      const launcher = fakeLauncher();
+      await openWebLink(address);
+      expect(launcher.open).toHaveBeenCalledWith(address);
+      expect(currentMessages()).toEqual([]);
+    },
+  );
+
+  it.each(["tel:062123456", "mailto:cassa@example.org", "javascript:alert(1)", "market://details?id=x", ""])(
+    "refuses the shop address %j with the link error",
+    async (address) => {
+      const launcher = fakeLauncher();
+      await openWebLink(address);
+      expect(launcher.open).not.toHaveBeenCalled();
+      expect(errorShown()).toEqual([linkErrorMessage]);
+    },
+  );
 });
 
 describe("a Huawei device without Google Play services", () => {

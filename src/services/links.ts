@@ -40,6 +40,36 @@ export async function openLink(address: string): Promise<void> {
   messages().showMessage(linkErrorMessage, { isError: true });
 }
 
+/** Opens a web page in the browser; an address of any other kind is refused with the link error message. */
+export async function openWebLink(address: string): Promise<void> {
+  const target = linkTarget(address);
+  if (target === null || !/^https?:/i.test(target)) {
+    messages().showMessage(linkErrorMessage, { isError: true });
+    return;
+  }
+  await openLink(target);
+}
+
+/**
+ * The number as the dialer takes it: its digits, after a "+" when the number starts with one; null when it
+ * holds no digit. Spaces, dots, dashes and anything else a theatre writes into its number are left out.
+ */
+export function dialableNumber(number: string): string | null {
+  const digits = number.replace(/\D/g, "");
+  if (digits === "") return null;
+  return number.trimStart().startsWith("+") ? `+${digits}` : digits;
+}
+
+/** Hands the number to the phone's dialer; whether a call follows is the user's business. */
+export async function callPhoneNumber(number: string): Promise<void> {
+  const dialable = dialableNumber(number);
+  if (dialable === null) {
+    messages().showMessage(linkErrorMessage, { isError: true });
+    return;
+  }
+  await services.find(LinkLauncherService).open(`tel:${dialable}`);
+}
+
 /** Opens the app's store page outside the app; a link that cannot be opened shows the link error message. */
 export async function openStorePage(): Promise<void> {
   await openLink(await storePageAddress());

@@ -2,7 +2,13 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
 
-import { ControllerScope, openScope, usePageController } from "./page-controller";
+import {
+  ControllerScope,
+  ControllerScopeContext,
+  openScope,
+  usePageController,
+  useTabController,
+} from "./page-controller";
 
 class SettingsLikeController {
   closed = 0;
@@ -132,5 +138,47 @@ describe("a controller of the page's own", () => {
     expect(new Set(controllers.filter((controller) => controller.closed > 0)).size).toBe(1);
     lower.unmount();
     await settle();
+  });
+});
+
+describe("a controller of a tab's own", () => {
+  function Tab() {
+    useTabController(FilmController, () => new FilmController());
+    return <p>tab</p>;
+  }
+
+  function Page({ scope, shown }: { readonly scope: ControllerScope; readonly shown: boolean }) {
+    return <ControllerScopeContext.Provider value={scope}>{shown && <Tab />}</ControllerScopeContext.Provider>;
+  }
+
+  it("is found in the page's scope while the tab shows, and goes with the tab", async () => {
+    const scope = new ControllerScope();
+    const page = render(<Page scope={scope} shown />, { wrapper: strict });
+    const first = scope.find(FilmController);
+    expect(first.starts).toBe(1);
+
+    page.rerender(<Page scope={scope} shown={false} />);
+    await settle();
+    expect(scope.has(FilmController)).toBe(false);
+    expect(first.closed).toBe(1);
+
+    page.rerender(<Page scope={scope} shown />);
+    const second = scope.find(FilmController);
+    expect(second).not.toBe(first);
+    expect(second.starts).toBe(1);
+    page.unmount();
+    await settle();
+    expect(scope.has(FilmController)).toBe(false);
+  });
+
+  it("is not taken out by a tab that went before it", () => {
+    const scope = new ControllerScope();
+    const older = new FilmController();
+    const newer = new FilmController();
+    scope.register(FilmController, older);
+    scope.register(FilmController, newer);
+    scope.unregister(FilmController, older);
+    expect(scope.find(FilmController)).toBe(newer);
+    expect(newer.starts).toBe(0);
   });
 });

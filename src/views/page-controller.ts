@@ -52,6 +52,19 @@ export class ControllerScope {
     this.entries.set(key, { factory: () => started(factory()), instance: null });
   }
 
+  /**
+   * Makes a controller that a view owns findable by its type, without starting it: the view started it and
+   * disposes it, and takes it back out with `unregister`.
+   */
+  register<T>(key: ServiceKey<T>, controller: T): void {
+    this.entries.set(key, { factory: () => controller, instance: { value: controller } });
+  }
+
+  /** Forgets the controller registered under the key, when it is still that one. */
+  unregister<T>(key: ServiceKey<T>, controller: T): void {
+    if (this.entries.get(key)?.instance?.value === controller) this.entries.delete(key);
+  }
+
   has(key: ServiceKey<unknown>): boolean {
     return this.entries.has(key);
   }
@@ -151,5 +164,20 @@ export function usePageController<T extends Controller>(create: () => T): T {
     startedOnce.current = controller;
     started(controller);
   }, [controller]);
+  return controller;
+}
+
+/**
+ * A controller of a tab's own, made, started and disposed with the tab as `usePageController` makes one, that
+ * the page's scope also knows by its type while the tab shows: the page's app-bar actions find it there. One
+ * tab of the kind at a time stands registered.
+ */
+export function useTabController<T extends Controller>(key: ServiceKey<T>, create: () => T): T {
+  const scope = usePageScope();
+  const controller = usePageController(create);
+  useEffect(() => {
+    scope.register(key, controller);
+    return () => scope.unregister(key, controller);
+  }, [scope, key, controller]);
   return controller;
 }

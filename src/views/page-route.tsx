@@ -5,6 +5,7 @@
 import { useIonViewDidEnter } from "@ionic/react";
 import { Suspense, useMemo, useRef, type ComponentType, type LazyExoticComponent } from "react";
 
+import { messages } from "../core/messages";
 import { NavigationService, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
 import { emptyBinding, type Binding } from "./page-controller";
@@ -65,6 +66,8 @@ export interface RouteEntry {
 type VerbArgs<W> = keyof W extends never ? [args?: W] : [args: W];
 
 export interface PageRoute<A, W extends RouteArgs> extends RouteEntry {
+  /** What the route was declared with. */
+  readonly definition: RouteDefinition<A>;
   readonly stacks: boolean;
   /** Pushes the page; over a page of the same route only when the route stacks or the caller allows it. */
   open(...args: [...VerbArgs<W>, options?: OpenOptions]): void;
@@ -79,6 +82,15 @@ export interface PageRoute<A, W extends RouteArgs> extends RouteEntry {
 
 function navigation() {
   return services.find(NavigationService);
+}
+
+/** The delay between closing a page and the message that says why, so that it lands on the page below. */
+export const UNAVAILABLE_MESSAGE_DELAY_MS = 300;
+
+/** Closes a page whose arguments name nothing at once; the error message follows on the page below. */
+export function closeUnavailablePage(message: string): void {
+  navigation().back();
+  setTimeout(() => messages().showMessage(message, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
 }
 
 /** An id argument: a whole number above 0, else null. */
@@ -142,6 +154,7 @@ export function defineRoute<A = NoArgs, W extends RouteArgs = NoArgs>(definition
   Page.displayName = `RoutePage(${name})`;
 
   return {
+    definition,
     name,
     binding: definition.binding ?? emptyBinding,
     stacks,
@@ -160,4 +173,17 @@ export function defineRoute<A = NoArgs, W extends RouteArgs = NoArgs>(definition
       return current !== null && current.route === name ? parse(current.args) : null;
     },
   };
+}
+
+/** What a page module gives a route declared without its page. */
+export type PagePart<A> = Pick<RouteDefinition<A>, "page" | "loading" | "binding" | "onUnavailable" | "overlay">;
+
+/**
+ * The entry of a route whose page is given in a module of its own. Pages that open each other (a film's
+ * theatres, a theatre's films) import only the declarations with the openers, which reach no page; the app
+ * gathers the entry with the page, and the openers of the declaration open it by its name.
+ */
+export function withPage<A, W extends RouteArgs>(route: PageRoute<A, W>, page: PagePart<A>): RouteEntry {
+  const { name, binding, unleavable, Page, Overlay } = defineRoute<A, W>({ ...route.definition, ...page });
+  return { name, binding, unleavable, Page, Overlay };
 }

@@ -45,6 +45,20 @@ export function useScreenSize(): ScreenSize {
   return useSyncExternalStore(onResize, screenSize, screenSize);
 }
 
+/**
+ * The status bar's height as the window reports it (its top safe-area inset), in logical pixels like every
+ * other size here; 0 where it has none.
+ */
+export function statusBarHeight(): number {
+  if (typeof document === "undefined" || !document.body) return 0;
+  const probe = document.createElement("div");
+  probe.style.cssText = "position: fixed; visibility: hidden; padding-top: env(safe-area-inset-top, 0px);";
+  document.body.appendChild(probe);
+  const height = Number.parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(height) ? height : 0;
+}
+
 /** A tablet has a shortest side of at least 600. */
 export function isTablet(size: ScreenSize = screenSize()): boolean {
   return Math.min(size.width, size.height) >= 600;

@@ -5,18 +5,8 @@ import { useState } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { StatusPlaceholder } from "../../views/common/status-placeholder";
+import { statusBarHeight } from "../../views/screen-size";
 import styles from "./gate-page.module.css";
-
-/** The status bar's height as the window reports it (its top safe-area inset); 0 where it has none. */
-export function statusBarHeight(): number {
-  if (typeof document === "undefined" || !document.body) return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = "position: fixed; visibility: hidden; padding-top: env(safe-area-inset-top, 0px);";
-  document.body.appendChild(probe);
-  const height = Number.parseFloat(getComputedStyle(probe).paddingTop);
-  probe.remove();
-  return Number.isFinite(height) ? height : 0;
-}
 
 export interface GatePageProps {
   readonly code: "MAINTENANCE" | "UPDATE_NEEDED";

@@ -18,7 +18,7 @@ import type { FavouriteMoviesStore } from "../../stores/favourite-movies-store";
 import { LocalStore } from "../../stores/local-store";
 import { SavedMovie, type Settings } from "../../stores/records";
 import type { RemindersStore } from "../../stores/reminders-store";
-import { shareCaption, shareText } from "../../views/common/share-button";
+import { sharedItem, type SharedItem } from "../../views/common/share-button";
 import { HeaderScrollController } from "../../views/common/header-scroll";
 import { storedSettings } from "../../stores/stored-settings";
 import { icons } from "../../views/common/icons";
@@ -261,17 +261,9 @@ export class MovieController {
   }
 
   /** What the share button needs: the film id as text and its caption. */
-  get share(): {
-    readonly kind: ENTITY_TYPES;
-    readonly id: string;
-    readonly caption: string;
-    readonly text: string;
-  } | null {
+  get share(): SharedItem | null {
     const movie = this.value;
-    if (movie === null) return null;
-    const id = String(movie.id);
-    const caption = shareCaption(ENTITY_TYPES.MOVIE, movie.title);
-    return { kind: ENTITY_TYPES.MOVIE, id, caption, text: shareText(ENTITY_TYPES.MOVIE, id, caption) };
+    return movie === null ? null : sharedItem(ENTITY_TYPES.MOVIE, movie.id, movie.title);
   }
 
   favouriteAction(): void {

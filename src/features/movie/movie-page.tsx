@@ -18,7 +18,7 @@ import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
 import { Spacer } from "../../views/common/spacer";
-import { TabButton } from "../../views/common/tab-button";
+import { tabButtons } from "../../views/common/tab-button";
 import type { PageProps } from "../../views/page-route";
 import {
   MovieController,
@@ -165,19 +165,7 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
 export const MovieTabs = observer(function MovieTabs({ controller }: { readonly controller: MovieController }) {
   const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
   const tabs = useMemo(
-    () =>
-      new Map<number, ReactNode>(
-        controller.tabs.map((tab) => [
-          tab.index,
-          <TabButton
-            key={tab.index}
-            label={tab.title}
-            index={tab.index}
-            selected={selection}
-            style={SEGMENTED_TYPES.SECONDARY}
-          />,
-        ]),
-      ),
+    () => tabButtons(controller.tabs, selection, SEGMENTED_TYPES.SECONDARY),
     [controller, selection],
   );
   if (controller.value === null || !controller.status.isSuccess) return null;

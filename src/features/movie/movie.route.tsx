@@ -1,10 +1,7 @@
 // The film page's route: one film by its id. A film page may open over another film page.
 import { lazy } from "react";
 
-import { messages } from "../../core/messages";
-import { NavigationService } from "../../core/navigation";
-import { services } from "../../core/registry";
-import { defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
+import { closeUnavailablePage, defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
 import { MoviePageFrame } from "./movie-page-frame";
 import { VideoPageHost } from "./video-page";
 
@@ -15,13 +12,9 @@ export interface MovieArgs {
 export const movieUnavailableMessage =
   "Siamo spiacenti, la scheda del film non è al momento disponibile, riprova tra poco";
 
-/** The delay between closing the page and the message that says why, so it lands on the page below. */
-export const UNAVAILABLE_MESSAGE_DELAY_MS = 300;
-
 /** A film id that names no film closes its page at once; the message follows on the page below. */
 export function closeUnavailableMovie(): void {
-  services.find(NavigationService).back();
-  setTimeout(() => messages().showMessage(movieUnavailableMessage, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
+  closeUnavailablePage(movieUnavailableMessage);
 }
 
 // Its own chunk, loaded the first time a film opens.

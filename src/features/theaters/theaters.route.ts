@@ -1,6 +1,8 @@
 // The theatre list and the page of one theatre, which gets the very record of the list it was tapped in.
-import type { Theater } from "../../models/theater";
-import { defineRoute, recordOf } from "../../views/page-route";
+// Their pages come in theaters.pages.ts: the film page opens theatres and the theatre page opens films, so
+// the openers here must reach no page.
+import { isTheater, type Theater } from "../../models/theater";
+import { defineRoute } from "../../views/page-route";
 
 export interface TheaterArgs {
   readonly theater: Theater;
@@ -8,11 +10,8 @@ export interface TheaterArgs {
 
 export const theaterRoute = defineRoute<TheaterArgs, { readonly theater: Theater }>({
   name: "/theater",
-  title: ({ theater }) => (typeof theater.name === "string" ? theater.name : ""),
-  parse: (raw) => {
-    const theater = recordOf<Theater>(raw.theater);
-    return theater === null ? null : { theater };
-  },
+  title: ({ theater }) => theater.name,
+  parse: (raw) => (isTheater(raw.theater) ? { theater: raw.theater } : null),
 });
 
 export const theatersRoute = defineRoute({ name: "/theaters", title: "Cinema" });

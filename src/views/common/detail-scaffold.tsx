@@ -180,15 +180,17 @@ export interface DetailScaffoldProps {
   readonly header?: readonly ReactNode[];
   /** The bar's back button: closes the page. */
   readonly onBack: () => void;
+  /** The route the page stands for, set on the page element as the other pages have it. */
+  readonly route?: string;
 }
 
 // The Material "arrow back" glyph, drawn inline so that the button needs no icon font.
 const backPath = "M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z";
 
 /** The page: header views, then the transparent bar, then the sheet, each layer over the one before. */
-export function DetailScaffold({ actions = [], body = [], header = [], onBack }: DetailScaffoldProps) {
+export function DetailScaffold({ actions = [], body = [], header = [], onBack, route }: DetailScaffoldProps) {
   return (
-    <IonPage className="detail-scaffold">
+    <IonPage className="detail-scaffold" data-route={route}>
       <IonContent scrollY={false} className={styles.content}>
         <div className={`detail-stack ${styles.stack}`}>
           {header.map((view, i) => (

@@ -38,6 +38,10 @@ const iconTable = {
   reminderOff: [0xe23f, "calendar_today"],
   play: [0xf00a0, "play_arrow"],
   brokenImage: [0xf02a1, "hide_image"],
+  // Theatre page: directions, and the ends of its contact rows.
+  navigation: [0xe41e, "navigation"],
+  phone: [0xe4a2, "phone"],
+  shop: [0xf37f, "shopping_cart"],
   // Account forms: the password's visibility toggle.
   passwordHidden: [0xe6bd, "visibility"],
   passwordShown: [0xe6be, "visibility_off"],

@@ -37,6 +37,21 @@ export function shareText(kind: ENTITY_TYPES, id: string, caption: string): stri
   return `${caption} ${shareUrl(kind, id)}`;
 }
 
+/** What an item page's share button needs, and the text it sends. */
+export interface SharedItem {
+  readonly kind: ENTITY_TYPES;
+  /** The item's id as text. */
+  readonly id: string;
+  readonly caption: string;
+  readonly text: string;
+}
+
+export function sharedItem(kind: ENTITY_TYPES, id: number, title: string): SharedItem {
+  const text = String(id);
+  const caption = shareCaption(kind, title);
+  return { kind, id: text, caption, text: shareText(kind, text, caption) };
+}
+
 export interface ShareButtonProps {
   readonly kind: ENTITY_TYPES;
   readonly id: string;

@@ -1,13 +1,15 @@
-import { formatPrices, formatShowHours } from "./showtime-format";
+import { formatPrices, formatHours } from "./showtime-format";
 
 describe("the hours of a showing", () => {
   it.each([
     ["15.00 17.30 20.00", "15:00 - 17:30 - 20:00"],
+    ["20.30 22.45", "20:30 - 22:45"],
     ["20.30", "20:30"],
+    ["21:00", "21:00"],
     ["20.30  22.45", "20:30 -  - 22:45"],
     ["", ""],
   ])("%j read %j", (hours, shown) => {
-    expect(formatShowHours(hours)).toBe(shown);
+    expect(formatHours(hours)).toBe(shown);
   });
 });
 
@@ -17,6 +19,8 @@ describe("the prices of a showing", () => {
     ["8,00  6,50", "8.00€, 6.50€"],
     ["   ", ""],
     ["9", "9€"],
+    [" 10,00 ", "10.00€"],
+    ["8,50 6,00 4,00", "8.50€, 6.00€, 4.00€"],
   ])("%j read %j", (prices, shown) => {
     expect(formatPrices(prices)).toBe(shown);
   });

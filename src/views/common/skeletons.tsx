@@ -240,3 +240,29 @@ export function PersonGridSkeleton({ theme, width }: PersonGridSkeletonProps) {
     </div>
   );
 }
+
+/** A theatre row: its name, then its address. */
+export function TheaterRowSkeleton({ width }: WidthProps) {
+  const theme = BACKGROUND_TYPES.DARK;
+  return (
+    <div className={`skeleton-column theater-row-skeleton ${styles.skeletonColumn}`}>
+      <SkeletonBone height={15} width={80} theme={theme} />
+      <Spacer height={8} />
+      <SkeletonBone height={15} width={width - 124} theme={theme} />
+    </div>
+  );
+}
+
+/** Ten theatre rows with the lines between them, however many theatres will come. */
+export function TheaterListSkeleton({ width }: WidthProps) {
+  return (
+    <div className={`skeleton-column theater-list-skeleton ${styles.skeletonColumn}`} style={{ width: px(width) }}>
+      {Array.from({ length: SKELETON_ROWS }, (_, index) => (
+        <div key={index} className={styles.skeletonFill}>
+          {index > 0 && <div className={styles.skeletonLine} />}
+          <TheaterRowSkeleton width={width} />
+        </div>
+      ))}
+    </div>
+  );
+}

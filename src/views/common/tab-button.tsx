@@ -54,3 +54,17 @@ export const TabButton = observer(function TabButton({
     </div>
   );
 });
+
+/** The buttons of a bar of labelled tabs without icons, by tab index. */
+export function tabButtons(
+  tabs: readonly { readonly index: number; readonly title: string }[],
+  selected: TabSelection,
+  style: SEGMENTED_TYPES,
+): ReadonlyMap<number, ReactNode> {
+  return new Map<number, ReactNode>(
+    tabs.map((tab) => [
+      tab.index,
+      <TabButton key={tab.index} label={tab.title} index={tab.index} selected={selected} style={style} />,
+    ]),
+  );
+}
