@@ -10,8 +10,13 @@ export function filmJson(title: string, release: string | null = null): Record<s
   return { ...fixtures.movie(), title, release_date: { ...fixtures.release(), data: release } };
 }
 
+/** A content answer holding the items under their root key ("movies", "theaters"...). */
+export function listAnswer(root: string, items: readonly Record<string, unknown>[], errorCode = 0): HttpResponse {
+  return { status: 200, body: JSON.stringify({ result: { error_code: errorCode, error_message: "", [root]: items } }) };
+}
+
 export function moviesAnswer(films: readonly Record<string, unknown>[], errorCode = 0): HttpResponse {
-  return { status: 200, body: JSON.stringify({ result: { error_code: errorCode, error_message: "", movies: films } }) };
+  return listAnswer("movies", films, errorCode);
 }
 
 export const offline = () => new HttpTransportError("offline");
