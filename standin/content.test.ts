@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import { largeMoviesAnswerText, largeTvAnswerText } from "./data/large";
+import { largeMoviesAnswerText, largeTheatersAnswerText, largeTvAnswerText } from "./data/large";
 import { checkRecord, type RecordName } from "./kinds";
 import { startStandin } from "./server";
 
@@ -281,6 +281,33 @@ describe("content operations", () => {
     expect(first?.image_big).toMatch(/^https:\/\/cinema\.example:9443\/media\/poster\/\d+\.svg$/);
     const plain = await list("/getFilms2.json?cat=2&w=1080", "movies", "Movie");
     expect(String(plain[0]?.image_big).startsWith(`${url}/media/poster/`)).toBe(true);
+  });
+
+  it("has theatres of many initials, one with a contact sent as null and one with nothing on show", async () => {
+    const everywhere = await list(`/getCinema.json?w=1080&${ROMA}&km=1000`, "theaters", "Theater", 50);
+    const initials = new Set(everywhere.map((t) => (t.name as string).charAt(0)));
+    expect([...initials]).toEqual(expect.arrayContaining(["4", "A", "i", "É", "C", "M"]));
+    const milano = await list(`/getCinema.json?w=1080&lat=45.4642&lng=9.19&km=30`, "theaters", "Theater", 1);
+    expect(milano.some((t) => (t.contacts as unknown[]).includes(null))).toBe(true);
+
+    const roma = await list(`/getCinema.json?w=1080&${ROMA}&km=30`, "theaters", "Theater", 5);
+    const programmes = await Promise.all(
+      roma.map((t) => list(`/getCinemaFilms.json?w=1080&idc=${t.id}`, "movies", "TheaterMovie", 0)),
+    );
+    expect(programmes.filter((rows) => rows.length === 0)).toHaveLength(1);
+    const rows = programmes.flat();
+    expect(rows.some((row) => row.is3D === true)).toBe(true);
+    expect(rows.some((row) => (row.room as { original?: boolean } | null)?.original === true)).toBe(true);
+  });
+
+  it("generates long theatre lists, nearest first", () => {
+    const answer = JSON.parse(largeTheatersAnswerText(400)) as { result: { theaters: Record<string, unknown>[] } };
+    const theaters = answer.result.theaters;
+    expect(theaters).toHaveLength(400);
+    for (const theater of theaters.slice(0, 20)) expect(checkRecord("Theater", theater)).toEqual([]);
+    const distances = theaters.map((t) => t.distance as number);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(JSON.parse(largeTheatersAnswerText(0)).result.theaters).toEqual([]);
   });
 
   it("serves generated media", async () => {

@@ -134,7 +134,8 @@ export interface TheaterSeed {
   lat: number;
   lng: number;
   prior: number;
-  contacts: { type: string; title: string; value: string }[];
+  /** A null stands for an entry the service sends as null. */
+  contacts: ({ type: string; title: string; value: string } | null)[];
   rows: RoomSeed[];
 }
 
@@ -840,6 +841,8 @@ function buildTheaters(rng: Rng, films: FilmSeed[]): TheaterSeed[] {
       if (rng.chance(0.3))
         contacts.push({ type: "web", title: "Sito web", value: `@base@/media/pages/cinema.html?idc=${id}` });
       if (index === 0 && city.name === "Verona") contacts.length = 0;
+      // One theatre's list holds an entry the service sent as null, between its phone and the rest.
+      if (index === 0 && city.name === "Milano") contacts.splice(1, 0, null);
       // One theatre per big city shows every film in the original language.
       const allOriginal =
         index === 1 && ["Roma", "Milano", "Torino", "Firenze", "Bologna", "Napoli"].includes(city.name);
@@ -897,6 +900,8 @@ function buildTheaters(rng: Rng, films: FilmSeed[]): TheaterSeed[] {
           });
         }
       }
+      // The last theatre around Rome has nothing on show: its programme answer is empty.
+      if (city.name === "Roma" && index === places.length - 1) rows.length = 0;
       if (city.name === "Genova" && index === 0 && showing[0]) {
         rows.push({ filmId: showing[0].id, room: "", startMinutes: [], is3D: false, original: false, noRoom: true });
       }

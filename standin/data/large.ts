@@ -3,7 +3,18 @@
 
 import { addDays, atTime, formatDate, formatDateTime, startOfDay } from "../lib/dates";
 import { Rng } from "../lib/random";
-import { CHANNELS, FEMALE_NAMES, GENRES, MALE_NAMES, SURNAMES, TITLE_NOUNS, TITLE_OWNERS, TITLE_PLACES } from "./words";
+import {
+  CHANNELS,
+  CITIES,
+  FEMALE_NAMES,
+  GENRES,
+  MALE_NAMES,
+  SURNAMES,
+  THEATER_NAMES,
+  TITLE_NOUNS,
+  TITLE_OWNERS,
+  TITLE_PLACES,
+} from "./words";
 
 export interface LargeAnswerOptions {
   /** Address put in front of every image address; default "http://127.0.0.1:8100". */
@@ -144,4 +155,35 @@ export function largeTvAnswerText(count: number, options: LargeAnswerOptions = {
     });
   }
   return JSON.stringify({ result: { error_code: 0, error_message: "", tvmovies: listings } });
+}
+
+/**
+ * The JSON text of {"result": {..., "theaters": [...]}} with `count` theatres around Rome, nearest first,
+ * their names spread over every initial; for long theatre lists and, with 0, the empty one.
+ */
+export function largeTheatersAnswerText(count: number, options: LargeAnswerOptions = {}): string {
+  const base = options.base ?? "http://127.0.0.1:8100";
+  const rng = new Rng(options.seed ?? 8000);
+  const total = Math.max(0, Math.floor(count));
+  const theaters: unknown[] = [];
+  for (let i = 0; i < total; i++) {
+    const id = 900001 + i;
+    const city = CITIES[i % CITIES.length]!;
+    const name = `${rng.pick(THEATER_NAMES)} ${rng.pick(SURNAMES)}`;
+    theaters.push({
+      id,
+      name: i % 7 === 0 ? name.toLowerCase() : name,
+      city: city.name,
+      address: `${rng.pick(city.streets)}, ${rng.int(1, 220)}`,
+      distance: Math.floor((i * 75) / Math.max(1, total)),
+      lat: Math.round((41.9028 + (rng.float() - 0.5) * 0.6) * 1e6) / 1e6,
+      lng: Math.round((12.4964 + (rng.float() - 0.5) * 0.8) * 1e6) / 1e6,
+      prior: 0,
+      contacts: [
+        { type: "phone", title: "Telefono", value: `${city.phonePrefix} ${rng.int(2000000, 9999999)}` },
+        { type: "shop", title: "Acquista online", value: `${base}/media/pages/biglietteria.html?idc=${id}` },
+      ],
+    });
+  }
+  return JSON.stringify({ result: { error_code: 0, error_message: "", theaters } });
 }

@@ -433,7 +433,7 @@ export function theaterRecord(theater: TheaterSeed, distanceKm: number): JsonObj
     lat: theater.lat,
     lng: theater.lng,
     prior: theater.prior,
-    contacts: theater.contacts.map((c) => ({ ...c })),
+    contacts: theater.contacts.map((c) => (c === null ? null : { ...c })),
   };
 }
 

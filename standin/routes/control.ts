@@ -3,7 +3,12 @@
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-import { largeMoviesAnswerText, largePeopleAnswerText, largeTvAnswerText } from "../data/large";
+import {
+  largeMoviesAnswerText,
+  largePeopleAnswerText,
+  largeTheatersAnswerText,
+  largeTvAnswerText,
+} from "../data/large";
 import { baseUrl, sendJson } from "../lib/http";
 import { integer } from "../lib/query";
 import type { JsonObject } from "../data/world";
@@ -294,7 +299,9 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
         ? largePeopleAnswerText
         : path.endsWith("/getFilmInTV.json")
           ? largeTvAnswerText
-          : largeMoviesAnswerText;
+          : path.endsWith("/getCinema.json")
+            ? largeTheatersAnswerText
+            : largeMoviesAnswerText;
       reply
         .code(200)
         .header("cache-control", "no-store")
