@@ -6,7 +6,10 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, expectHome, test, type StandinControl } from "./fixtures";
 
 type TestWindow = Window & {
-  nevirraTest?: { navigation: { open(route: string, args?: Record<string, unknown>): void } };
+  nevirraTest?: {
+    navigation: { open(route: string, args?: Record<string, unknown>): void };
+    saveSettings(changes: Record<string, unknown>): Promise<void>;
+  };
 };
 
 interface Screen {
@@ -103,6 +106,32 @@ function accountPage(name: string, link: string, route: string): Screen {
   return { name, reach: async (page) => void (await reachAccountPage(page, link, route)) };
 }
 
+/** "Cinema" from the side menu, with Rome chosen in the settings, settled on one of its tabs. */
+async function openTheaters(page: Page, label: "Km" | "A - Z"): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest?.saveSettings({ city: "Roma, RM", latitude: 41.9028, longitude: 12.4964 }),
+  );
+  await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
+  await page.locator(".drawer-menu-tile", { hasText: "Cinema" }).first().click();
+  const cinema = page.locator('.ion-page[data-route="/theaters"]');
+  if (label === "A - Z") await tab(cinema, label).click();
+  await expect(cinema.locator(`[data-tab="${label === "Km" ? "km" : "a-z"}"] .theater-card`).first()).toBeVisible();
+  return cinema;
+}
+
+/** The first theatre near Rome, opened from the list, with its map and programme in. */
+async function openTheater(page: Page): Promise<Locator> {
+  const cinema = await openTheaters(page, "Km");
+  await cinema.locator('[data-tab="km"] .theater-list-item').first().click();
+  const theater = page.locator('.ion-page[data-route="/theater"]');
+  await expect(theater.locator(".theater-movie-card").first()).toBeVisible();
+  await expect
+    .poll(() => theater.locator(".theater-map-image").evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  return theater;
+}
+
 const screens: readonly Screen[] = [
   homeTab("In sala", "Al cinema", '[data-tab="in-sala"] .movie-hero-tile'),
   homeTab("In arrivo", "Al cinema", '[data-tab="in-arrivo"] .home-section'),
@@ -196,6 +225,19 @@ const screens: readonly Screen[] = [
       await movie.getByRole("button", { name: "Guarda il trailer" }).click();
       await shown;
       await expect(page.locator("ion-modal.video-page-modal .video-page")).toHaveAttribute("data-status", "success");
+    },
+  },
+  { name: "Cinema, Km", reach: async (page) => void (await openTheaters(page, "Km")) },
+  { name: "Cinema, A - Z", reach: async (page) => void (await openTheaters(page, "A - Z")) },
+  { name: "a theatre's page", reach: async (page) => void (await openTheater(page)) },
+  {
+    name: "a theatre's directions question",
+    reach: async (page) => {
+      const theater = await openTheater(page);
+      const shown = modalPresented(page);
+      await theater.getByRole("button", { name: "Avvia la navigazione" }).click();
+      await shown;
+      await expect(page.getByText("Sei sicuro di voler avviare la navigazione?")).toBeVisible();
     },
   },
   accountPage("the login page", "Profilo", "/login"),

@@ -320,6 +320,106 @@ const player: Screen = {
   },
 };
 
+const theatersPage = (page: Page) => page.locator('.ion-page[data-route="/theaters"]');
+const theaterPage = (page: Page) => page.locator('.ion-page[data-route="/theater"]:not(.ion-page-hidden)').last();
+
+async function chooseRome(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest!.saveSettings({ city: "Roma, RM", latitude: 41.9028, longitude: 12.4964 }),
+  );
+}
+
+/** "Cinema" as a user opens it, from the side menu; opening it again is how a user loads it again. */
+async function openCinema(page: Page): Promise<Locator> {
+  await page.locator(".ion-page:not(.ion-page-hidden)").last().getByLabel("Apri il menu di navigazione").click();
+  await page.locator(".drawer-menu-tile", { hasText: "Cinema" }).first().click();
+  return theatersPage(page);
+}
+
+const nearbyTheaters: Screen = {
+  name: "Cinema, Km",
+  path: "/getCinema.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await chooseRome(page);
+    await arm();
+    return openCinema(page);
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await openCinema(page);
+    await expect(area.locator('[data-tab="km"] .theater-card').first()).toBeVisible();
+  },
+};
+
+/** The first theatre of the list, tapped; the page shows the theatre while its programme comes. */
+async function tapFirstTheater(page: Page): Promise<Locator> {
+  await theatersPage(page).locator('[data-tab="km"] .theater-list-item').first().click();
+  const theater = theaterPage(page);
+  await expect(theater).toBeVisible();
+  return theater;
+}
+
+async function closeTheater(theater: Locator): Promise<void> {
+  await theater.getByRole("button", { name: "Indietro" }).click();
+  await expect(theater.page().locator('.ion-page[data-route="/theater"]')).toHaveCount(0);
+}
+
+async function theatersShown(page: Page, arm: () => Promise<void>): Promise<Locator> {
+  await openApp(page);
+  await chooseRome(page);
+  await expect((await openCinema(page)).locator('[data-tab="km"] .theater-card').first()).toBeVisible();
+  await arm();
+  return tapFirstTheater(page);
+}
+
+const theaterProgramme: Screen = {
+  name: "a theatre's page, its programme",
+  path: "/getCinemaFilms.json",
+  answer: "list",
+  open: (page, arm) => theatersShown(page, arm),
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await closeTheater(area);
+    await expect((await tapFirstTheater(page)).locator(".theater-movie-card").first()).toBeVisible();
+  },
+};
+
+// A map image that does not come leaves the header's blue and the rest of the page as it is; one that comes
+// late (after a silence) shows then, whole. Never a broken image.
+const theaterMap: Screen = {
+  name: "a theatre's page, its map",
+  path: "/maps/api/staticmap",
+  answer: "file",
+  async open(page, arm) {
+    return theatersShown(page, armed(page, theaterMap, arm));
+  },
+  async expectFailure(_page, area) {
+    await ended.get(theaterMap.name);
+    await expect(area.locator(".theater-map")).toHaveCSS("background-color", "rgb(0, 88, 164)");
+    const image = area.locator(".theater-map-image");
+    const shown = () =>
+      image
+        .count()
+        .then((count) =>
+          count === 0
+            ? "none"
+            : image.evaluate((element: HTMLImageElement) =>
+                element.complete && element.naturalWidth > 0 ? "whole" : "waiting",
+              ),
+        );
+    await expect.poll(shown).toMatch(/^(none|whole)$/);
+    await expect(area.locator(".theater-name")).toBeVisible();
+    await expect(area.locator(".theater-movie-card").first()).toBeVisible();
+  },
+  async retry(page, area) {
+    await closeTheater(area);
+    const map = (await tapFirstTheater(page)).locator(".theater-map-image");
+    await expect.poll(() => map.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  },
+};
+
 const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
 const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
@@ -433,6 +533,10 @@ export const screens: readonly Screen[] = [
   filmSheetTheatres,
   filmReview,
   player,
+  nearbyTheaters,
+  // Before any other step shows the map: the browser keeps the image it once had.
+  theaterMap,
+  theaterProgramme,
   login,
   registration,
   passwordReset,

@@ -61,7 +61,7 @@ const Sections = observer(function Sections({ theaters }: { readonly theaters: r
       {sections.map(([initial, members], index) => (
         <section key={initial} className="theaters-section" data-section={initial}>
           <SectionTitle title={initial} />
-          <div className={styles.rows}>
+          <div className={styles.sectionRows}>
             <TheaterList
               theaters={members}
               distanceShown
