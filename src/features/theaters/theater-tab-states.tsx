@@ -41,3 +41,12 @@ export function NoTheatersPlaceholder() {
     </PlaceholderBox>
   );
 }
+
+/** What the list shows while its page's code arrives: the rows' skeleton on the page's ground, under the bar. */
+export function TheatersLoading() {
+  return (
+    <div className={`theaters-loading ${styles.loading}`} aria-busy="true">
+      <TheatersSkeleton />
+    </div>
+  );
+}

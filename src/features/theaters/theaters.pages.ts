@@ -3,6 +3,7 @@ import { lazy } from "react";
 
 import { closeUnavailablePage, withPage } from "../../views/page-route";
 import { TheaterPageFrame } from "./theater-page-frame";
+import { TheatersLoading } from "./theater-tab-states";
 import { theatersBinding } from "./theaters-controller";
 import { theaterRoute, theatersRoute } from "./theaters.route";
 
@@ -24,4 +25,8 @@ export const theaterPageRoute = withPage(theaterRoute, {
   onUnavailable: showTheaterUnavailable,
 });
 
-export const theatersPageRoute = withPage(theatersRoute, { binding: theatersBinding, page: TheatersPage });
+export const theatersPageRoute = withPage(theatersRoute, {
+  binding: theatersBinding,
+  page: TheatersPage,
+  loading: TheatersLoading,
+});
