@@ -2,7 +2,7 @@
 // open it, where its state shows, and how a user tries again. A new page joins by adding its entry here.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, expectHome } from "./fixtures";
+import { expect, expectHome, pressBackKey } from "./fixtures";
 
 const CONTENT = "/kestomobile/android/5.1/it";
 
@@ -305,7 +305,7 @@ const player: Screen = {
     await expect.poll(state, { timeout: await failureTimeout(page) }).toMatch(/^(closed|success)$/);
     if ((await state()) === "success") {
       await playerPresented;
-      await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+      await pressBackKey(page);
     }
     await expect(playerModal(page)).toHaveCount(0);
     await expect(area.locator(".movie-page-card .movie-card-title")).toBeVisible();
