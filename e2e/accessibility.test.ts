@@ -174,6 +174,16 @@ const screens: readonly Screen[] = [
       await expect(news.locator('.article-card .network-image-box[data-state="ready"]').first()).toBeVisible();
     },
   },
+  {
+    name: "an article",
+    reach: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: 8001 }));
+      const article = page.locator(".detail-scaffold:not(.ion-page-hidden) .article-page");
+      await expect(article).toHaveAttribute("data-status", "success");
+      await expect(page.locator('.detail-scaffold .network-image-box[data-state="ready"]').first()).toBeVisible();
+    },
+  },
   filmTab("Scheda", ".movie-sheet-tab"),
   filmTab("Video", ".video-card"),
   filmTab("Recensione", ".movie-review"),

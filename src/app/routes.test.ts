@@ -70,6 +70,12 @@ describe("whether a page's arguments name something", () => {
     ["/article", articleRoute, { article: { id: 9 } }, { article: { id: 9 }, articleId: 9 }],
     ["/article", articleRoute, { article_id: 9 }, { article: null, articleId: 9 }],
     ["/article", articleRoute, {}, null],
+    ["/article", articleRoute, { article_id: 0 }, null],
+    ["/article", articleRoute, { article_id: -4 }, null],
+    ["/article", articleRoute, { article_id: "9" }, null],
+    ["/article", articleRoute, { article_id: 2.5 }, null],
+    ["/article", articleRoute, { article: { id: "9" } }, null],
+    ["/article", articleRoute, { article: [9] }, null],
     ["/profile", profileRoute, {}, { actionRequested: false }],
     ["/profile", profileRoute, { action_requested: true }, { actionRequested: true }],
   ])("%s with %j", (_name, route, args, expected) => {
