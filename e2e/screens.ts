@@ -421,6 +421,62 @@ const passwordReset: Screen = {
   },
 };
 
+const topNewsPage = (page: Page) => page.locator('.ion-page[data-route="/articles"]:not(.ion-page-hidden)');
+
+async function openFromDrawer(page: Page, scope: Locator, label: string): Promise<void> {
+  await scope.getByRole("button", { name: "Apri il menu di navigazione" }).first().click();
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+}
+
+const newsList: Screen = {
+  name: "the news list",
+  path: "/getNews.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    await openFromDrawer(page, homePage(page), "Notizie");
+    return topNewsPage(page);
+  },
+  expectFailure: showsPlaceholder,
+  // The list has no pull to refresh: the menu opens it anew.
+  async retry(page) {
+    await openFromDrawer(page, topNewsPage(page), "Notizie");
+    await expect(topNewsPage(page).locator(".article-card").first()).toBeVisible();
+  },
+};
+
+const topArticlePage = (page: Page) => page.locator(".detail-scaffold:not(.ion-page-hidden)").last();
+
+async function openArticleById(page: Page, id: number): Promise<Locator> {
+  await page.evaluate(
+    (articleId) => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: articleId }),
+    id,
+  );
+  return topArticlePage(page);
+}
+
+const article: Screen = {
+  name: "an article",
+  path: "/getNews.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    return openArticleById(page, 8001);
+  },
+  expectFailure: async (page, area, code) => {
+    await showsPlaceholder(page, area, code);
+    await expect(area.locator(".detail-header-error")).toBeVisible();
+  },
+  async retry(page, area) {
+    await area.getByRole("button", { name: "Indietro" }).click();
+    await expect(page.locator(".detail-scaffold")).toHaveCount(0);
+    const again = await openArticleById(page, 8001);
+    await expect(again.locator('.article-page[data-status="success"] .article-title')).toBeVisible();
+  },
+};
+
 /** Every built screen with content from a service, in the order a user meets them. */
 export const screens: readonly Screen[] = [
   homeTab("In sala", "in-sala", "/getFilms2.json"),
@@ -433,6 +489,8 @@ export const screens: readonly Screen[] = [
   filmSheetTheatres,
   filmReview,
   player,
+  newsList,
+  article,
   login,
   registration,
   passwordReset,
