@@ -324,34 +324,54 @@ const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
 const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
 
-const loginPage = (page: Page) => page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
 const messageBar = (page: Page, text: string) => page.locator(".message-bar").filter({ hasText: text });
 
+/** An account form of one address (and a password) and one button, sent to the community service. */
+function addressForm(options: {
+  readonly name: string;
+  readonly path: string;
+  readonly route: string;
+  readonly password?: string;
+  readonly button: string;
+  readonly done: string;
+}): Screen {
+  const EMAIL = "giulia.rossi@example.it";
+  const send = (area: Locator) => area.getByRole("button", { name: options.button, exact: true }).click();
+  return {
+    name: options.name,
+    path: options.path,
+    answer: "community",
+    async open(page, arm) {
+      await openApp(page);
+      await page.evaluate((route) => (window as TestWindow).nevirraTest!.navigation.open(route), options.route);
+      const form = page.locator(`.ion-page[data-route="${options.route}"]:not(.ion-page-hidden)`);
+      await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill(EMAIL);
+      if (options.password !== undefined) await form.getByLabel("La tua password").fill(options.password);
+      await arm();
+      await send(form);
+      return form;
+    },
+    async expectFailure(page, area, code) {
+      const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
+      await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
+      await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue(EMAIL);
+    },
+    async retry(page, area) {
+      await send(area);
+      await expect(messageBar(page, options.done)).toBeVisible();
+    },
+  };
+}
+
 // A community action that fails says so in the message bar and keeps the form for another try.
-const login: Screen = {
+const login = addressForm({
   name: "login",
   path: "/community1.3/index.php/api/Auth/login",
-  answer: "community",
-  async open(page, arm) {
-    await openApp(page);
-    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/login"));
-    const form = loginPage(page);
-    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
-    await form.getByLabel("La tua password").fill("Cinema2024");
-    await arm();
-    await form.getByRole("button", { name: "Accedi", exact: true }).click();
-    return form;
-  },
-  async expectFailure(page, area, code) {
-    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
-    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
-    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
-  },
-  async retry(page, area) {
-    await area.getByRole("button", { name: "Accedi", exact: true }).click();
-    await expect(messageBar(page, "Login effettuato con successo")).toBeVisible();
-  },
-};
+  route: "/login",
+  password: "Cinema2024",
+  button: "Accedi",
+  done: "Login effettuato con successo",
+});
 
 const REGISTERED_TEXT = "Registrazione effettuata con successo, controlla la tua casella e-mail per attivare l'account";
 const ACCOUNT_EXISTS_TEXT =
@@ -395,31 +415,13 @@ const registration: Screen = {
   },
 };
 
-const forgotPage = (page: Page) => page.locator('.ion-page[data-route="/forgot"]:not(.ion-page-hidden)');
-
-const passwordReset: Screen = {
+const passwordReset = addressForm({
   name: "password reset",
   path: "/community1.3/index.php/api/Utente/resetPwd",
-  answer: "community",
-  async open(page, arm) {
-    await openApp(page);
-    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/forgot"));
-    const form = forgotPage(page);
-    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
-    await arm();
-    await form.getByRole("button", { name: "Reimposta password" }).click();
-    return form;
-  },
-  async expectFailure(page, area, code) {
-    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
-    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
-    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
-  },
-  async retry(page, area) {
-    await area.getByRole("button", { name: "Reimposta password" }).click();
-    await expect(messageBar(page, "riceverai a breve un'email con la nuova password")).toBeVisible();
-  },
-};
+  route: "/forgot",
+  button: "Reimposta password",
+  done: "riceverai a breve un'email con la nuova password",
+});
 
 const topNewsPage = (page: Page) => page.locator('.ion-page[data-route="/articles"]:not(.ion-page-hidden)');
 
