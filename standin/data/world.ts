@@ -623,6 +623,12 @@ function boxOffice(world: World, usa: boolean): JsonObject[] {
     });
     weekend = Math.round(weekend * (0.55 + rng.float() * 0.3));
   });
+  if (!usa && rows.length >= 10) {
+    // A trend code the app does not know, and a film in its last weeks whose weekend and screens were not sent.
+    (rows[7] as JsonObject).nTrend = 3;
+    delete (rows[9] as JsonObject).incassoWeekEnd;
+    delete (rows[9] as JsonObject).nschermi;
+  }
   if (usa) {
     // A title not (yet) distributed in Italy: no film id.
     rows.push({

@@ -27,7 +27,7 @@ export function closeUnavailableMovie(): void {
 // Its own chunk, loaded the first time a film opens.
 const MoviePage = lazy(() => import("./movie-page").then((module) => ({ default: module.MoviePage })));
 
-export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>({
+export const movieRoute = defineRoute<MovieArgs, { readonly movie_id?: number }>({
   name: "/movie",
   title: "Nevirra",
   parse: (raw) => {
@@ -41,9 +41,12 @@ export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>(
   overlay: VideoPageHost,
 });
 
-/** Opens a film's page, over another film's page too unless the caller refuses that. */
-export function openMovie(movieId: number, options?: OpenOptions): void {
-  movieRoute.open({ movie_id: movieId }, options);
+/**
+ * Opens a film's page, over another film's page too unless the caller refuses that. A row that names no film
+ * (null) still opens the page, which closes at once and says the film is not available.
+ */
+export function openMovie(movieId: number | null, options?: OpenOptions): void {
+  movieRoute.open(movieId === null ? {} : { movie_id: movieId }, options);
 }
 
 /** The film of the page on top, when that is a film page. */

@@ -30,7 +30,7 @@ const iconTable = {
   ratingStarHalf: [0xf01d0, "star_half"],
   ageBadge: [0xf51b, "accessibility_new"],
   distance: [0xf009e, "place"],
-  theaterInfo: [0xf815, "info"],
+  info: [0xf815, "info"],
   image: [0xe6cb, "image"],
   // Film page: app-bar actions, trailer button and the header's missing image.
   favouriteOn: [0xf04b, "favorite"],
@@ -38,6 +38,10 @@ const iconTable = {
   reminderOff: [0xe23f, "calendar_today"],
   play: [0xf00a0, "play_arrow"],
   brokenImage: [0xf02a1, "hide_image"],
+  // Box office: the trend of a film since the weekend before.
+  trendDown: [0xe098, "arrow_downward"],
+  trendUp: [0xe09a, "arrow_upward"],
+  trendStable: [0xe516, "remove"],
   // Account forms: the password's visibility toggle.
   passwordHidden: [0xe6bd, "visibility"],
   passwordShown: [0xe6be, "visibility_off"],

@@ -53,7 +53,7 @@ export const TheaterCard = memo(function TheaterCard({ theater, distanceShown }:
               <MaterialIcon codePoint={icons.distance} size={20} color={FAINT} />
             </>
           ) : (
-            <MaterialIcon codePoint={icons.theaterInfo} size={24} color={FAINT} />
+            <MaterialIcon codePoint={icons.info} size={24} color={FAINT} />
           )}
         </div>
       </div>
