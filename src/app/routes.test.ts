@@ -2,7 +2,7 @@ import { MessagesService, type MessageOptions } from "../core/messages";
 import { NavigationService, type CurrentPage, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
 import { profileRoute } from "../features/account/account.route";
-import { genreRoute, openGenre } from "../features/films/films.route";
+import { closeUnavailableGenre, genreRoute, genreUnavailableMessage, openGenre } from "../features/films/films.route";
 import { homePageRoute } from "../features/films/home/home.route";
 import {
   closeUnavailableMovie,
@@ -63,9 +63,11 @@ describe("whether a page's arguments name something", () => {
       { theater: { id: 5, name: "Cinema Adriano" } },
     ],
     ["/theater", theaterRoute, { theater_id: 5 }, null],
-    ["/genre", genreRoute, { genre_id: 3, genre_name: "Commedia" }, { genreId: 3, genreName: "Commedia" }],
-    ["/genre", genreRoute, { genre_name: "Commedia" }, { genreId: null, genreName: "Commedia" }],
-    ["/genre", genreRoute, { genre_id: 3 }, { genreId: 3, genreName: null }],
+    ["/genre", genreRoute, { genre_id: 3, genre_name: "Commedia" }, { genreId: 3 }],
+    ["/genre", genreRoute, { genre_name: "Commedia" }, null],
+    ["/genre", genreRoute, { genre_id: 3 }, { genreId: 3 }],
+    ["/genre", genreRoute, { genre_id: 0, genre_name: "Commedia" }, null],
+    ["/genre", genreRoute, { genre_id: -2, genre_name: "Commedia" }, null],
     ["/genre", genreRoute, {}, null],
     ["/article", articleRoute, { article: { id: 9 } }, { article: { id: 9 }, articleId: 9 }],
     ["/article", articleRoute, { article_id: 9 }, { article: null, articleId: 9 }],
@@ -150,7 +152,10 @@ describe("the openers", () => {
     expect(opened[0]?.args).toEqual({ genre_name: "Horror" });
   });
 
-  it("close a film page whose id names no film at once, and say why 300 ms later", () => {
+  it.each([
+    ["a film page whose id names no film", closeUnavailableMovie, movieUnavailableMessage],
+    ["a genre page without a genre id", closeUnavailableGenre, genreUnavailableMessage],
+  ])("close %s at once, and say why 300 ms later", (_page, close, message) => {
     vi.useFakeTimers();
     const back = vi.fn();
     const shown: [string, MessageOptions | undefined][] = [];
@@ -166,12 +171,12 @@ describe("the openers", () => {
       closeMessage: () => false,
       showConfirm: async () => {},
     });
-    closeUnavailableMovie();
+    close();
     expect(back).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(299);
     expect(shown).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(shown).toEqual([[movieUnavailableMessage, { isError: true }]]);
+    expect(shown).toEqual([[message, { isError: true }]]);
   });
 });
 

@@ -27,7 +27,7 @@ import {
   posterGalleryImage,
   type MovieTabView,
 } from "./movie-controller";
-import { openGenre } from "../films/films.route";
+import { openGenre } from "../films/films-openers";
 import { TAB_CONTENT_GAP } from "./collapsed-tab-placeholder";
 import { MovieHeader } from "./movie-header";
 import styles from "./movie-page.module.css";
