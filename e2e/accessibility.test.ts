@@ -6,7 +6,10 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, expectHome, test, type StandinControl } from "./fixtures";
 
 type TestWindow = Window & {
-  nevirraTest?: { navigation: { open(route: string, args?: Record<string, unknown>): void } };
+  nevirraTest?: {
+    navigation: { open(route: string, args?: Record<string, unknown>): void };
+    saveSettings(changes: Record<string, unknown>): Promise<void>;
+  };
 };
 
 interface Screen {
@@ -101,6 +104,27 @@ async function reachAccountPage(page: Page, link: string, route: string): Promis
 
 function accountPage(name: string, link: string, route: string): Screen {
   return { name, reach: async (page) => void (await reachAccountPage(page, link, route)) };
+}
+
+/** Opens a drawer page by its entry and waits for its content; the page comes back. */
+async function openDrawerPage(page: Page, label: string, route: string, settled: string): Promise<Locator> {
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown.locator(settled).first()).toBeVisible();
+  return shown;
+}
+
+function drawerPage(label: string, route: string, settled: string): Screen {
+  return { name: label, reach: async (page) => void (await openDrawerPage(page, label, route, settled)) };
+}
+
+/** The stand-in's theatres near Rome, for the device's position and the automatic location. */
+async function locateInRome(page: Page): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: 41.9028, longitude: 12.4964 });
+  await openHome(page);
+  await page.evaluate(() => (window as TestWindow).nevirraTest?.saveSettings({ isGeolocationEnabled: true }));
 }
 
 const screens: readonly Screen[] = [
@@ -223,6 +247,36 @@ const screens: readonly Screen[] = [
       await register.getByRole("button", { name: "Procedi" }).click();
       await shown;
       await expect(page.locator(".registration-consents-sheet").getByRole("switch").first()).toBeVisible();
+    },
+  },
+  drawerPage("Box Office", "/box-office", ".box-office-row"),
+  {
+    name: "Box Office, USA",
+    reach: async (page) => {
+      const boxOffice = await openDrawerPage(page, "Box Office", "/box-office", ".box-office-row");
+      await tab(boxOffice, "USA").click();
+      await expect(boxOffice.locator('.box-office-tab[data-market="usa"] .box-office-row').first()).toBeVisible();
+    },
+  },
+  drawerPage("Under 12", "/under12", ".movie-list-item"),
+  {
+    name: "the age badges' legend",
+    reach: async (page) => {
+      const under12 = await openDrawerPage(page, "Under 12", "/under12", ".movie-list-item");
+      const shown = modalPresented(page);
+      await under12.locator(".page-app-bar-actions ion-button").click();
+      await shown;
+      await expect(page.locator(".age-rating-legend")).toBeVisible();
+    },
+  },
+  drawerPage("In versione originale", "/vo", '.status-placeholder[data-code="NO_GPS"]'),
+  {
+    name: "In versione originale, near a position",
+    reach: async (page) => {
+      await locateInRome(page);
+      await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
+      await page.locator(".drawer-menu-tile", { hasText: "In versione originale" }).first().click();
+      await expect(page.locator('.ion-page[data-route="/vo"] .original-language-item').first()).toBeVisible();
     },
   },
   {
