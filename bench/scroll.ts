@@ -74,9 +74,17 @@ interface ListScroll {
   /** The content path whose answer is made large, and how many rows it holds. */
   readonly path: string;
   readonly count: number;
-  /** The tabs tapped from "In sala" to the list, and the list once shown. */
-  readonly tabs: readonly string[];
+  /** From "In sala" to the list: the taps a user makes. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The list once shown. */
   readonly list: string;
+}
+
+/** Taps the tabs in turn. */
+function tabs(...names: readonly string[]): ListScroll["reach"] {
+  return async (page) => {
+    for (const name of names) await page.locator("ion-segment-button").filter({ hasText: name }).tap();
+  };
 }
 
 async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
@@ -89,7 +97,7 @@ async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]>
     await page.goto(phone.app.url);
     await page.locator('[data-tab="in-sala"]').waitFor({ timeout: 90_000 });
     await closeInterstitial(page);
-    for (const tab of scroll.tabs) await page.locator("ion-segment-button").filter({ hasText: tab }).tap();
+    await scroll.reach(page);
     await page.locator(scroll.list).first().waitFor({ timeout: 90_000 });
     await networkQuiet(page);
     const reading = await touchScroll(page, cdp, READING, false);
@@ -121,7 +129,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       label: `${FILMS} films in "A - Z"`,
       path: "/getFilms.json",
       count: FILMS,
-      tabs: ["A - Z"],
+      reach: tabs("A - Z"),
       list: '[data-tab="a-z"] .movie-list',
     })),
     // A night of every channel's films: the TV listing has no paging, so it is as long as the answer.
@@ -129,8 +137,17 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       label: `${TV_LISTINGS} films on television`,
       path: "/getFilmInTV.json",
       count: TV_LISTINGS,
-      tabs: ["In televisione"],
+      reach: tabs("In televisione"),
       list: '[data-tab="tv"] .tv-listing-list',
+    })),
+    // A genre's archive, from a film's genre chip: sorted newest first and its releases four weeks ahead and
+    // more dropped in the background worker before the list shows.
+    ...(await listScroll(phone, {
+      label: `${FILMS} films of a genre's archive`,
+      path: "/getArchFilm2.json",
+      count: FILMS,
+      reach: (page) => page.locator('[data-tab="in-sala"] .movie-hero-tile .tag-chip[role="button"]').first().tap(),
+      list: '.ion-page[data-route="/genre"] .movie-list .movie-list-item',
     })),
   ];
 }

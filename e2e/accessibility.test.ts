@@ -127,6 +127,17 @@ async function locateInRome(page: Page): Promise<void> {
   await page.evaluate(() => (window as TestWindow).nevirraTest?.saveSettings({ isGeolocationEnabled: true }));
 }
 
+/** The films of a genre the stand-in's configuration names, opened as a genre chip does. */
+async function openGenre(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest?.navigation.open("/genre", { genre_id: 2, genre_name: "Commedia" }),
+  );
+  const genre = page.locator('.ion-page[data-route="/genre"]:not(.ion-page-hidden)');
+  await expect(genre.locator(".movie-list-item").first()).toBeVisible();
+  return genre;
+}
+
 const screens: readonly Screen[] = [
   homeTab("In sala", "Al cinema", '[data-tab="in-sala"] .movie-hero-tile'),
   homeTab("In arrivo", "Al cinema", '[data-tab="in-arrivo"] .home-section'),
@@ -277,6 +288,22 @@ const screens: readonly Screen[] = [
       await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
       await page.locator(".drawer-menu-tile", { hasText: "In versione originale" }).first().click();
       await expect(page.locator('.ion-page[data-route="/vo"] .original-language-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a genre page",
+    reach: async (page) => {
+      await openGenre(page);
+    },
+  },
+  {
+    name: "a genre page's filter sheet",
+    reach: async (page) => {
+      const genre = await openGenre(page);
+      const shown = modalPresented(page);
+      await genre.getByRole("button", { name: "Filtra per genere e anno" }).click();
+      await shown;
+      await expect(page.locator("ion-modal .filter-sheet")).toBeVisible();
     },
   },
   {

@@ -240,3 +240,103 @@ test("In versione originale near a position lists the shows, each opening its th
       movie_id: shows[0]!.idTitolo,
     });
 });
+
+interface FilmRecord {
+  readonly id: number;
+  readonly title: string;
+  readonly genre: string;
+  readonly release_date?: { readonly data: string | null };
+}
+
+/** A release "dd/MM/yyyy" at local midnight, or null. */
+function releaseOf(film: FilmRecord): Date | null {
+  const text = film.release_date?.data ?? null;
+  return text === null ? null : new Date(+text.slice(6), +text.slice(3, 5) - 1, +text.slice(0, 2));
+}
+
+const filterSheet = (page: Page) => page.locator("ion-modal .filter-sheet");
+const genrePage = (page: Page) => shownPage(page, "/genre");
+
+test("a film's genre chip opens the genre's films of this year, and an earlier year retitles the page", async ({
+  page,
+  standin,
+}) => {
+  // A film about to open next year: made this year, its genre's archive of this year holds it far ahead.
+  const year = new Date().getFullYear();
+  const arrivals = await answerOf<FilmRecord>(page, "/getFilms2.json?cat=1&w=1080", "movies");
+  const film = arrivals.find((item) => (releaseOf(item)?.getFullYear() ?? 0) > year);
+  const genre = film!.genre.split(", ")[0]!;
+  const config = (await (await page.request.get(`${PREFIX}/getConfig.json?v=1`)).json()) as {
+    config: { generi: Record<string, number> };
+  };
+  const genreId = config.config.generi[genre]!;
+  const archive = await answerOf<FilmRecord>(
+    page,
+    `/getArchFilm2.json?w=1080&anno=${year}&genere=${genreId}`,
+    "movies",
+  );
+  const limit = Date.now() + 28 * 86_400_000;
+  const kept = archive.filter((item) => (releaseOf(item)?.getTime() ?? 0) < limit);
+  expect(kept.length).toBeLessThan(archive.length);
+
+  await openApp(page);
+  await page.evaluate(
+    (id) => (window as TestWindow).nevirraTest!.navigation.open("/movie", { movie_id: id }),
+    film!.id,
+  );
+  const movie = shownPage(page, "/movie");
+  await movie.locator(".movie-page-card .tag-chip", { hasText: genre }).first().click();
+
+  const genreList = genrePage(page);
+  await expect(genreList.locator(".page-app-bar-title")).toHaveText(genre);
+  await expect(genreList.locator(".movie-list-item")).toHaveCount(kept.length);
+  const query = (await requestsTo(standin, "/getArchFilm2.json")).at(-1)?.query;
+  expect(query).toEqual({ w: "1080", anno: String(year), genere: String(genreId) });
+
+  // Chosen without Ricerca, a year goes when the sheet closes; chosen with it, it titles the page.
+  await genreList.getByRole("button", { name: "Filtra per genere e anno" }).click();
+  await expect(filterSheet(page).getByRole("button", { name: genre })).toHaveAttribute("aria-pressed", "true");
+  await expect(filterSheet(page).getByRole("button", { name: String(year) })).toHaveAttribute("aria-pressed", "true");
+  await filterSheet(page)
+    .getByRole("button", { name: String(year - 1) })
+    .click();
+  await page.keyboard.press("Escape");
+  await expect(filterSheet(page)).toHaveCount(0);
+  await genreList.getByRole("button", { name: "Filtra per genere e anno" }).click();
+  await expect(filterSheet(page).getByRole("button", { name: String(year) })).toHaveAttribute("aria-pressed", "true");
+  // A chip tapped again stays chosen.
+  await filterSheet(page)
+    .getByRole("button", { name: String(year) })
+    .click();
+  await expect(filterSheet(page).getByRole("button", { name: String(year) })).toHaveAttribute("aria-pressed", "true");
+  await filterSheet(page)
+    .getByRole("button", { name: String(year - 3) })
+    .click();
+  await filterSheet(page).getByRole("button", { name: "Ricerca", exact: true }).click();
+  await expect(filterSheet(page)).toHaveCount(0);
+  await expect(genreList.locator(".page-app-bar-title")).toHaveText(`${genre} (${year - 3})`);
+  const earlier = await answerOf<FilmRecord>(
+    page,
+    `/getArchFilm2.json?w=1080&anno=${year - 3}&genere=${genreId}`,
+    "movies",
+  );
+  await expect(genreList.locator(".movie-list-item")).toHaveCount(earlier.length);
+
+  // Back comes to the film page.
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe("/movie");
+});
+
+test("a genre the configuration does not know closes its page and says so 300 ms later", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest!.navigation.open("/genre", { genre_name: "Western spaziale" }),
+  );
+  const message = page
+    .getByRole("alert")
+    .filter({ hasText: "l'elenco dei film per questo genere non è al momento disponibile" });
+  await expect(message).toBeVisible();
+  await expect(message).toHaveCSS("background-color", "rgb(244, 67, 54)");
+  await expect(page.locator('.ion-page[data-route="/genre"]')).toHaveCount(0);
+  await expect.poll(() => currentRoute(page)).toBe("/home");
+});

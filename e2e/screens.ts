@@ -320,6 +320,101 @@ const player: Screen = {
   },
 };
 
+const shownPage = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).last();
+
+/** Opens a drawer page from the page on show, as the only page: a fresh one, which loads anew. */
+async function fromDrawer(page: Page, label: string): Promise<void> {
+  await page
+    .locator(".ion-page:not(.ion-page-hidden)")
+    .last()
+    .getByRole("button", { name: "Apri il menu di navigazione" })
+    .click();
+  await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "true");
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+}
+
+/** A page of the drawer whose one list comes from the path; tried again by opening it anew. */
+function drawerListPage(
+  name: string,
+  label: string,
+  route: string,
+  path: string,
+  item: string,
+  located = false,
+): Screen {
+  return {
+    name,
+    path,
+    answer: "list",
+    async open(page, arm) {
+      if (located) await locateInRome(page);
+      await openApp(page);
+      if (located) await turnOnLocation(page);
+      await arm();
+      await fromDrawer(page, label);
+      return shownPage(page, route);
+    },
+    expectFailure: showsPlaceholder,
+    async retry(page) {
+      await fromDrawer(page, label);
+      await expect(shownPage(page, route).locator(item).first()).toBeVisible();
+    },
+  };
+}
+
+// The USA ranking loads at its tab's first look, after Italy's has shown.
+const boxOfficeUsa: Screen = {
+  name: "box office, USA",
+  path: "/getBoxOffice.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await fromDrawer(page, "Box Office");
+    const boxOffice = shownPage(page, "/box-office");
+    await expect(boxOffice.locator(".box-office-row").first()).toBeVisible();
+    await arm();
+    await tab(boxOffice, "USA").click();
+    return boxOffice;
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page) {
+    await fromDrawer(page, "Box Office");
+    const boxOffice = shownPage(page, "/box-office");
+    await expect(boxOffice.locator(".box-office-row").first()).toBeVisible();
+    await tab(boxOffice, "USA").click();
+    await expect(boxOffice.locator('.box-office-tab[data-market="usa"] .box-office-row').first()).toBeVisible();
+  },
+};
+
+/** A genre the stand-in's configuration names: Commedia. */
+const GENRE = { genre_id: 2, genre_name: "Commedia" };
+
+async function openGenre(page: Page): Promise<Locator> {
+  await page.evaluate(
+    (args) => (window as TestWindow).nevirraTest!.navigation.open("/genre", args, { allowDuplicate: true }),
+    GENRE,
+  );
+  return shownPage(page, "/genre");
+}
+
+const genrePage: Screen = {
+  name: "genre page",
+  path: "/getArchFilm2.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    return openGenre(page);
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await area.locator(".page-app-bar-back").click();
+    await expect(page.locator('.ion-page[data-route="/genre"]')).toHaveCount(0);
+    await expect((await openGenre(page)).locator(".movie-list-item").first()).toBeVisible();
+  },
+};
+
 const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
 const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
@@ -493,6 +588,18 @@ export const screens: readonly Screen[] = [
   player,
   newsList,
   article,
+  genrePage,
+  drawerListPage("under 12", "Under 12", "/under12", "/getFilms.json", ".movie-list-item"),
+  drawerListPage(
+    "in versione originale",
+    "In versione originale",
+    "/vo",
+    "/getFilmCinemaVO.json",
+    ".original-language-item",
+    true,
+  ),
+  drawerListPage("box office, Italia", "Box Office", "/box-office", "/getBoxOffice.json", ".box-office-row"),
+  boxOfficeUsa,
   login,
   registration,
   passwordReset,

@@ -184,7 +184,8 @@ function resolveReleases(cat: Catalogue, now: Date, today: Date): Map<number, Re
       }
       const index = SPREAD_GROUPS.has(group) ? Math.floor(((i + 0.5) * offsets.length) / films.length) : i;
       const date = addDays(today, offsets[index % offsets.length] as number);
-      result.set(film.id, { date, hasDataKey: true, year: date.getFullYear() });
+      // A film opening next year was made this year: the archive of this year holds it, dated far ahead.
+      result.set(film.id, { date, hasDataKey: true, year: Math.min(date.getFullYear(), year) });
     });
   }
   return result;

@@ -18,8 +18,6 @@ import {
 import { originalLanguageBinding } from "./original-language/original-language-controller";
 import { under12Binding } from "./under12/under12-controller";
 
-export { openGenre, type GenreArgs } from "./films-openers";
-
 export const genreUnavailableMessage =
   "Siamo spiacenti, l'elenco dei film per questo genere non è al momento disponibile, riprova tra poco";
 
@@ -34,6 +32,7 @@ export function closeUnavailableGenre(): void {
 
 // Each its own chunk, loaded the first time its route opens.
 const Under12Page = lazy(() => import("./under12/under12-page").then((module) => ({ default: module.Under12Page })));
+const GenrePage = lazy(() => import("./genre/genre-page").then((module) => ({ default: module.GenrePage })));
 const OriginalLanguagePage = lazy(() =>
   import("./original-language/original-language-page").then((module) => ({ default: module.OriginalLanguagePage })),
 );
@@ -54,5 +53,7 @@ export const originalLanguageRoute = defineRoute<NoArgs, NoArgs>({
 
 export const genreRoute = defineRoute<GenreArgs, GenreWire>({
   ...genreRouteDefinition,
+  page: GenrePage,
+  loading: ListPageLoading,
   onUnavailable: closeUnavailableGenre,
 });

@@ -23,7 +23,7 @@ const iconTable = {
   nearby: [0xe4c9, "near_me"],
   alphabetical: [0xe5d3, "sort_by_alpha"],
   search: [0xe567, "search"],
-  tvFilter: [0xf068, "filter_list"],
+  filterList: [0xf068, "filter_list"],
   editLocation: [0xe21a, "edit_location_alt"],
   // Cards and images.
   ratingStar: [0xf01d4, "star"],

@@ -32,7 +32,7 @@ export function AgeRatingLegendSheet() {
 }
 
 export function showAgeRatingLegend(): Promise<void> {
-  return showSheet(<AgeRatingLegendSheet />, { label: LEGEND_LABEL });
+  return showSheet(<AgeRatingLegendSheet />, { label: LEGEND_LABEL, light: true });
 }
 
 export function AgeRatingLegend() {
