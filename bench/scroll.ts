@@ -1,5 +1,5 @@
-// 5,000 films in "A - Z" and 2,000 films on television scrolled by a finger: at a reading pace every frame
-// should be on time, and no task should hold the main thread long enough to be felt.
+// 5,000 films in "A - Z", 2,000 films on television and a genre's archive of 5,000 films scrolled by a finger:
+// at a reading pace every frame should be on time, and no task should hold the main thread long enough to be felt.
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
