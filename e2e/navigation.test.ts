@@ -24,7 +24,8 @@ interface ScrollingContent extends HTMLElement {
 const moviePages = (page: Page) => page.locator('.ion-page[data-route="/movie"]');
 const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 
-// A stacking route whose page is still its frame, so the test can mark and scroll it freely.
+// A stacking route. No person has the ids used here, so each page is short ("Attore non trovato") and the test
+// can mark and scroll it freely.
 const personPages = (page: Page) => page.locator('.ion-page[data-route="/person"]');
 
 async function openPerson(page: Page, id: number): Promise<void> {

@@ -13,7 +13,8 @@ import {
   shownMovieId,
 } from "../features/movie/movie.route";
 import { articleRoute, openArticle, shownArticleId } from "../features/news/news.route";
-import { openPerson, personRoute } from "../features/people/people.route";
+import { openPerson } from "../features/people/people-openers";
+import { personRoute } from "../features/people/people.route";
 import { openSettings, settingsRoute } from "../features/settings/settings.route";
 import { openTheater, theaterRoute } from "../features/theaters/theaters.route";
 import type { Theater } from "../models/theater";

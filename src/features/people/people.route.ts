@@ -1,22 +1,42 @@
 // The people list and the page of one person by id; a person page may open over another person page.
-import { defineRoute, positiveInt } from "../../views/page-route";
+// Pages that link to a person open it through people-openers.ts.
+import { lazy } from "react";
 
-export interface PersonArgs {
-  readonly personId: number;
+import { messages } from "../../core/messages";
+import { NavigationService } from "../../core/navigation";
+import { services } from "../../core/registry";
+import { defineRoute, type NoArgs } from "../../views/page-route";
+import { UNAVAILABLE_MESSAGE_DELAY_MS } from "../movie/movie.route";
+import { PersonPageFrame, PersonsPageFrame } from "./people-frames";
+import { personRouteDefinition, personsRouteDefinition, type PersonArgs } from "./people-openers";
+import { personsBinding } from "./persons-controller";
+
+export const personUnavailableMessage =
+  "Siamo spiacenti, la scheda della celebrità non è al momento disponibile, riprova tra poco";
+
+/**
+ * A person id that names nobody closes its page at once, by the navigation's own back (an open message
+ * bar does not hold it), and the message follows on the page below.
+ */
+export function closeUnavailablePerson(): void {
+  services.find(NavigationService).back();
+  setTimeout(() => messages().showMessage(personUnavailableMessage, { isError: true }), UNAVAILABLE_MESSAGE_DELAY_MS);
 }
+
+// Each its own chunk, loaded the first time its route opens.
+const PersonPage = lazy(() => import("./person-page").then((module) => ({ default: module.PersonPage })));
+const PersonsPage = lazy(() => import("./persons-page").then((module) => ({ default: module.PersonsPage })));
 
 export const personRoute = defineRoute<PersonArgs, { readonly person_id: number }>({
-  name: "/person",
-  title: "",
-  parse: (raw) => {
-    const personId = positiveInt(raw.person_id);
-    return personId === null ? null : { personId };
-  },
-  stacks: true,
+  ...personRouteDefinition,
+  page: PersonPage,
+  loading: PersonPageFrame,
+  onUnavailable: closeUnavailablePerson,
 });
 
-export const personsRoute = defineRoute({ name: "/persons", title: "Celebrità" });
-
-export function openPerson(personId: number): void {
-  personRoute.open({ person_id: personId });
-}
+export const personsRoute = defineRoute<NoArgs, NoArgs>({
+  ...personsRouteDefinition,
+  page: PersonsPage,
+  loading: PersonsPageFrame,
+  binding: personsBinding,
+});

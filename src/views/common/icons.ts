@@ -48,6 +48,9 @@ const iconTable = {
   // Search sheets and their filters.
   searchFilter: [0xe683, "tune"],
   clearSearch: [0xef28, "clear"],
+  // Person page: the facts of the biography.
+  personName: [0xe491, "person"],
+  birthday: [0xf5fc, "cake"],
   // Page-state placeholders, drawn from their own paths.
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],
