@@ -20,6 +20,7 @@ interface Screen {
 
 const homePage = (page: Page) => page.locator('.ion-page[data-route="/home"]');
 const moviePage = (page: Page) => page.locator('.ion-page[data-route="/movie"]:not(.ion-page-hidden)').last();
+const personPage = (page: Page) => page.locator('.ion-page[data-route="/person"]:not(.ion-page-hidden)').last();
 
 // The segment button draws the tab; the button inside its shadow root never gets the tap itself.
 const tab = (scope: Locator, name: string) =>
@@ -61,6 +62,31 @@ function filmTab(label: string, settled: string): Screen {
       const movie = await openFilm(page);
       await tab(movie, label).click();
       await expect(movie.locator(settled).first()).toBeVisible();
+    },
+  };
+}
+
+/** A person with photos, several roles and generated sentences. */
+const PERSON = 3082;
+
+async function openPerson(page: Page, id = PERSON): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate(
+    (personId) => (window as TestWindow).nevirraTest?.navigation.open("/person", { person_id: personId }),
+    id,
+  );
+  const person = personPage(page);
+  await expect(person.locator(".person-header")).toHaveAttribute("data-status", /success|empty|error/);
+  return person;
+}
+
+function personTab(label: string, settled: string): Screen {
+  return {
+    name: `person page, ${label}`,
+    reach: async (page) => {
+      const person = await openPerson(page);
+      await tab(person, label).click();
+      await expect(person.locator(settled).first()).toBeVisible();
     },
   };
 }
@@ -304,6 +330,35 @@ const screens: readonly Screen[] = [
       await genre.getByRole("button", { name: "Filtra per genere e anno" }).click();
       await shown;
       await expect(page.locator("ion-modal .filter-sheet")).toBeVisible();
+    },
+  },
+  {
+    name: "the people list",
+    reach: async (page) => {
+      await openDrawer(page);
+      await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().click();
+      await expect(page.locator('.ion-page[data-route="/persons"] .person-grid-cell').first()).toBeVisible();
+    },
+  },
+  personTab("Biografia", ".person-trivia-sentence"),
+  personTab("Galleria", ".person-gallery-tile"),
+  personTab("Ruoli", ".filmography-card"),
+  {
+    name: "a person's gallery",
+    reach: async (page) => {
+      const person = await openPerson(page);
+      await tab(person, "Galleria").click();
+      const shown = modalPresented(page);
+      await person.locator(".person-gallery-tile").first().click();
+      await shown;
+      await expect(page.locator("ion-modal.gallery-viewer-modal .swiper-slide").first()).toBeVisible();
+    },
+  },
+  {
+    name: "a person not found",
+    reach: async (page) => {
+      const person = await openPerson(page, 999999);
+      await expect(person.getByText("Attore non trovato")).toBeVisible();
     },
   },
   {

@@ -14,11 +14,10 @@ import { HeaderScrollBinding } from "../../views/common/header-scroll-binding";
 import { MovieCard } from "../../views/common/movie-card";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
-import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
 import { Spacer } from "../../views/common/spacer";
-import { TabButton } from "../../views/common/tab-button";
+import { tabButtons, useControllerSelection } from "../../views/common/tab-button";
 import type { PageProps } from "../../views/page-route";
 import {
   MovieController,
@@ -147,20 +146,13 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
 });
 
 export const MovieTabs = observer(function MovieTabs({ controller }: { readonly controller: MovieController }) {
-  const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
+  const selection = useControllerSelection(() => controller.selectedTab);
   const tabs = useMemo(
     () =>
-      new Map<number, ReactNode>(
-        controller.tabs.map((tab) => [
-          tab.index,
-          <TabButton
-            key={tab.index}
-            label={tab.title}
-            index={tab.index}
-            selected={selection}
-            style={SEGMENTED_TYPES.SECONDARY}
-          />,
-        ]),
+      tabButtons(
+        controller.tabs.map((tab) => ({ index: tab.index, label: tab.title })),
+        selection,
+        SEGMENTED_TYPES.SECONDARY,
       ),
     [controller, selection],
   );

@@ -50,9 +50,7 @@ export function FilmographyCard({ entry, onOpen }: FilmographyCardProps) {
   return (
     <div
       className={`filmography-card ${styles.card}`}
-      role="button"
       tabIndex={0}
-      aria-label={entry.title}
       data-movie-id={entry.id}
       onClick={open}
       onKeyDown={onActivateKey(open)}

@@ -118,9 +118,9 @@ describe("the gallery", () => {
     ["an empty photo list", { foto: [] }, "empty"],
     ["only an empty place", { foto: [null] }, "empty"],
     ["photos", {}, "success"],
-  ])("of a person with %s is %s", (_case, changes, kind) => {
+  ])("of a person with %s is %s", async (_case, changes, kind) => {
     const controller = new PersonGalleryController(personWith(changes).photos);
-    controller.start();
+    await controller.start();
     expect(controller.status.kind).toBe(kind);
   });
 });

@@ -131,17 +131,17 @@ describe("the gallery tab", () => {
   it.each([
     ["no photos", { foto: null }],
     ["an empty photo list", { foto: [] }],
-  ])("of a person with %s says there is nothing", (_case, changes) => {
+  ])("of a person with %s says there is nothing", async (_case, changes) => {
     render(<PersonGalleryTab person={personWith(changes)} />);
-    expect(screen.getByText("Nessuna immagine disponibile per l'artista selezionato")).toBeTruthy();
+    expect(await screen.findByText("Nessuna immagine disponibile per l'artista selezionato")).toBeTruthy();
   });
 
-  it("shows a tile for each photo with a large image", () => {
+  it("shows a tile for each photo with a large image", async () => {
     const photo = (n: number) => ({ title: null, image_small: `s${n}.svg`, image_big: `b${n}.svg` });
     render(
       <PersonGalleryTab person={personWith({ foto: [photo(1), null, { ...photo(2), image_big: null }, photo(3)] })} />,
     );
-    expect(screen.getAllByRole("button").map((tile) => tile.getAttribute("aria-label"))).toEqual([
+    expect((await screen.findAllByRole("button")).map((tile) => tile.getAttribute("aria-label"))).toEqual([
       "Foto 1 di 2",
       "Foto 2 di 2",
     ]);
@@ -175,7 +175,7 @@ describe("the roles tab", () => {
 
   it("opens the film of a tapped card", () => {
     const opened = renderRoles({ Attore: [entryJson("Uno", 2019, { id: 901 })] });
-    fireEvent.click(screen.getByRole("button", { name: "Uno" }));
+    fireEvent.click(screen.getByText("Uno"));
     expect(opened.map((entry) => entry.id)).toEqual([901]);
   });
 

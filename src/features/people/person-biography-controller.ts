@@ -4,6 +4,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Sentence } from "../../models/career-sentences";
 import type { Person } from "../../models/person";
+import { ContentLoads } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { loadTrivia } from "../../services/background-work";
 import { personFacts, type PersonFact } from "./person-facts";
@@ -21,19 +22,20 @@ export const defaultPersonBiographyDeps: PersonBiographyDeps = {
 export class PersonBiographyController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly Sentence[] | null = null;
-  private disposed = false;
+  private readonly loads = new ContentLoads();
+  private readonly deps: PersonBiographyDeps;
 
   constructor(
     readonly person: Person,
-    private readonly deps: PersonBiographyDeps = defaultPersonBiographyDeps,
+    deps: Partial<PersonBiographyDeps> = {},
   ) {
+    this.deps = { ...defaultPersonBiographyDeps, ...deps };
     makeObservable(this, { status: observableRef, value: observableRef });
   }
 
+  /** Writes the sentences; none at all is still a biography to show. */
   async start(): Promise<void> {
-    this.change(null, ViewStatus.loading());
-    const sentences = await this.deps.trivia(this.person);
-    this.change(sentences, ViewStatus.success());
+    await this.loads.load(this, () => this.deps.trivia(this.person));
   }
 
   get facts(): readonly PersonFact[] {
@@ -45,7 +47,6 @@ export class PersonBiographyController {
   }
 
   change(value: readonly Sentence[] | null, status: ViewStatus): void {
-    if (this.disposed) return;
     runInAction(() => {
       this.value = value;
       this.status = status;
@@ -53,6 +54,6 @@ export class PersonBiographyController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
   }
 }

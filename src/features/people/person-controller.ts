@@ -6,8 +6,7 @@ import { services } from "../../core/registry";
 import { ENTITY_TYPES } from "../../models/enums";
 import type { Person } from "../../models/person";
 import { contentClient, type ContentClient } from "../../remote/content-client";
-import { showContentFailure } from "../../remote/content-errors";
-import { requireFirst } from "../../remote/content-road";
+import { ContentLoads, requireFirst } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
 import { HeaderScrollController } from "../../views/common/header-scroll";
@@ -63,7 +62,7 @@ export class PersonController {
   selectedTab = 0;
   readonly tabs: readonly PersonTabEntry[] = personTabs;
 
-  private disposed = false;
+  private readonly loads = new ContentLoads();
   private readonly deps: PersonDeps;
 
   constructor(
@@ -89,15 +88,9 @@ export class PersonController {
     await this.loadPerson(id);
   }
 
-  /** Loads the person; the status tells how it went. */
+  /** Loads the person, keeping the one shown while it loads; the status tells how it went. */
   async loadPerson(id: number): Promise<void> {
-    this.change(this.value, ViewStatus.loading());
-    try {
-      const person = await requireFirst(this.deps.client().fetchPersons({ ids: id }));
-      this.change(person, ViewStatus.success());
-    } catch (error) {
-      showContentFailure(this, error);
-    }
+    await this.loads.load(this, () => requireFirst(this.deps.client().fetchPersons({ ids: id })), this.value);
   }
 
   /** A tab chosen; the person page logs no view of its own for it. */
@@ -153,7 +146,6 @@ export class PersonController {
   }
 
   change(value: Person | null, status: ViewStatus): void {
-    if (this.disposed) return;
     runInAction(() => {
       this.value = value;
       this.status = status;
@@ -161,7 +153,7 @@ export class PersonController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
     this.scrollController.detach();
   }
 }

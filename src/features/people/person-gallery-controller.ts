@@ -2,6 +2,8 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Photo } from "../../models/photo";
+import { EmptyResultError } from "../../remote/content-errors";
+import { ContentLoads } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 
 export const noPhotosText = "Nessuna immagine disponibile per l'artista selezionato";
@@ -15,17 +17,19 @@ export function galleryImages(photos: readonly (Photo | null)[] | null): string[
 export class PersonGalleryController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly string[] | null = null;
+  private readonly loads = new ContentLoads();
 
   constructor(private readonly photos: readonly (Photo | null)[] | null) {
     makeObservable(this, { status: observableRef, value: observableRef });
   }
 
-  /** The photos came with the person: the start is immediate. */
-  start(): void {
-    this.change(null, ViewStatus.loading());
-    const images = galleryImages(this.photos);
-    if (images.length === 0) this.change(null, ViewStatus.empty());
-    else this.change(images, ViewStatus.success());
+  /** Nothing to ask for: the photos came with the person. */
+  async start(): Promise<void> {
+    await this.loads.load(this, async () => {
+      const images = galleryImages(this.photos);
+      if (images.length === 0) throw new EmptyResultError();
+      return images;
+    });
   }
 
   get images(): readonly string[] {
@@ -39,5 +43,7 @@ export class PersonGalleryController {
     });
   }
 
-  dispose(): void {}
+  dispose(): void {
+    this.loads.dispose();
+  }
 }

@@ -8,11 +8,10 @@ import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
 import { HeaderScrollBinding } from "../../views/common/header-scroll-binding";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
-import type { TabSelection } from "../../views/common/segmented-tabs";
 import { ShareButton } from "../../views/common/share-button";
 import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, StatusPlaceholder } from "../../views/common/status-placeholder";
-import { TabButton } from "../../views/common/tab-button";
+import { tabButtons, useControllerSelection } from "../../views/common/tab-button";
 import { usePageController } from "../../views/page-controller";
 import type { PageProps } from "../../views/page-route";
 import { contentWidth, useScreenSize } from "../../views/screen-size";
@@ -44,20 +43,13 @@ export const PersonActions = observer(function PersonActions({
 });
 
 export const PersonTabs = observer(function PersonTabs({ controller }: { readonly controller: PersonController }) {
-  const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
+  const selection = useControllerSelection(() => controller.selectedTab);
   const tabs = useMemo(
     () =>
-      new Map<number, ReactNode>(
-        controller.tabs.map((tab) => [
-          tab.index,
-          <TabButton
-            key={tab.index}
-            label={tab.title}
-            index={tab.index}
-            selected={selection}
-            style={SEGMENTED_TYPES.PRIMARY}
-          />,
-        ]),
+      tabButtons(
+        controller.tabs.map((tab) => ({ index: tab.index, label: tab.title })),
+        selection,
+        SEGMENTED_TYPES.PRIMARY,
       ),
     [controller, selection],
   );

@@ -24,7 +24,10 @@ export class PersonRolesController {
     });
   }
 
-  /** Groups the first role's films, and groups again whenever another role is chosen. */
+  /**
+   * Groups the first role's films, and groups again whenever another role is chosen. Nothing is loaded here:
+   * the films came with the person, so a new role shows its films at once, without a loading state between.
+   */
   start(): void {
     this.change(null, ViewStatus.loading());
     this.stopWatching?.();

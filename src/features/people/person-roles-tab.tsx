@@ -1,17 +1,16 @@
 // The "Ruoli" tab: a row of the person's roles, when there is more than one, and the chosen role's films in
 // sections by year, newest first.
 import { observer } from "mobx-react-lite";
-import { useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 
 import { BACKGROUND_TYPES, SEGMENTED_TYPES } from "../../models/enums";
 import type { FilmographyEntry, Person } from "../../models/person";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
 import { SectionTitle } from "../../views/common/section-title";
-import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieListSkeleton } from "../../views/common/skeletons";
 import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, PlaceholderBox, tabErrorPlaceholder } from "../../views/common/status-placeholder";
-import { TabButton } from "../../views/common/tab-button";
+import { tabButtons, useControllerSelection } from "../../views/common/tab-button";
 import { usePageController } from "../../views/page-controller";
 import { isTablet, useScreenSize } from "../../views/screen-size";
 import { FilmographyList } from "./filmography-list";
@@ -21,25 +20,10 @@ import styles from "./person-roles-tab.module.css";
 const RoleTabs = observer(function RoleTabs({ controller }: { readonly controller: PersonRolesController }) {
   const screen = useScreenSize();
   const phone = !isTablet(screen);
-  const selection = useMemo<TabSelection>(
-    () => ({ get: () => controller.selectedRoleTab, set: () => {} }),
-    [controller],
-  );
+  const selection = useControllerSelection(() => controller.selectedRoleTab);
   const roleTabs = controller.roleTabs;
   if (roleTabs.length <= 1) return null;
-  const tabs = new Map<number, ReactNode>(
-    roleTabs.map((tab) => [
-      tab.index,
-      <TabButton
-        key={tab.index}
-        label={tab.label}
-        index={tab.index}
-        selected={selection}
-        style={SEGMENTED_TYPES.SECONDARY}
-        expanded={phone}
-      />,
-    ]),
-  );
+  const tabs = tabButtons(roleTabs, selection, SEGMENTED_TYPES.SECONDARY, phone);
   return (
     <div className="person-role-tabs">
       <PinnedTabHeader

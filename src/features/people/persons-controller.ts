@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 
 import type { Person } from "../../models/person";
 import { contentClient, type ContentClient } from "../../remote/content-client";
-import { loadContent } from "../../remote/content-road";
+import { ContentLoads, requireItems } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import type { Binding } from "../../views/page-controller";
 
@@ -16,9 +16,11 @@ export const defaultPersonsDeps: PersonsDeps = { client: contentClient };
 export class PersonsController {
   status: ViewStatus = ViewStatus.loading();
   value: readonly Person[] | null = null;
-  private disposed = false;
+  private readonly loads = new ContentLoads();
+  private readonly deps: PersonsDeps;
 
-  constructor(private readonly deps: PersonsDeps = defaultPersonsDeps) {
+  constructor(deps: Partial<PersonsDeps> = {}) {
+    this.deps = { ...defaultPersonsDeps, ...deps };
     makeObservable(this, { status: observableRef, value: observableRef });
   }
 
@@ -28,15 +30,10 @@ export class PersonsController {
 
   /** The whole list, without a keyword or ids: the request carries no query of its own. */
   async loadPersons(): Promise<void> {
-    await loadContent(
-      this,
-      () => this.deps.client().fetchPersons({}),
-      (people) => people,
-    );
+    await this.loads.load(this, () => requireItems(this.deps.client().fetchPersons({})));
   }
 
   change(value: readonly Person[] | null, status: ViewStatus): void {
-    if (this.disposed) return;
     runInAction(() => {
       this.value = value;
       this.status = status;
@@ -44,7 +41,7 @@ export class PersonsController {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.loads.dispose();
   }
 }
 
