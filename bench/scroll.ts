@@ -1,5 +1,6 @@
-// 5,000 films in "A - Z", 2,000 films on television and a genre's archive of 5,000 films scrolled by a finger:
-// at a reading pace every frame should be on time, and no task should hold the main thread long enough to be felt.
+// 5,000 films in "A - Z", 2,000 films on television, a genre's archive of 5,000 films and 5,000 people in
+// "Celebrità" scrolled by a finger: at a reading pace every frame should be on time, and no task should hold
+// the main thread long enough to be felt.
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
@@ -7,6 +8,7 @@ import { failed, figure, info, type BenchRow } from "./results";
 
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
+const PEOPLE = 5000;
 const FRAME_BUDGET_MS = 1000 / 60;
 // A frame counts as late only past one vsync plus the timer's own jitter.
 const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
@@ -87,6 +89,12 @@ function tabs(...names: readonly string[]): ListScroll["reach"] {
   };
 }
 
+/** "Celebrità" from the side menu. */
+async function openPeople(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"]').getByRole("button", { name: "Apri il menu di navigazione" }).tap();
+  await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().tap();
+}
+
 async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
   const share = `reading-pace scroll of ${scroll.label}, frames on time`;
   const longest = `reading-pace scroll of ${scroll.label}, longest task`;
@@ -148,6 +156,14 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       count: FILMS,
       reach: (page) => page.locator('[data-tab="in-sala"] .movie-hero-tile .tag-chip[role="button"]').first().tap(),
       list: '.ion-page[data-route="/genre"] .movie-list .movie-list-item',
+    })),
+    // The people list is as long as the answer, four people a row.
+    ...(await listScroll(phone, {
+      label: `${PEOPLE} people in "Celebrità"`,
+      path: "/getStars2.json",
+      count: PEOPLE,
+      reach: openPeople,
+      list: '[data-route="/persons"] .person-grid-row',
     })),
   ];
 }
