@@ -174,3 +174,28 @@ test("a person the service does not know shows Attore non trovato, with no share
   await expect(shown.locator(".person-header-empty")).toBeVisible();
   await expect(shown.getByRole("button", { name: "Condividi" })).toHaveCount(0);
 });
+
+test("the search of Celebrità finds people by name, also when the list has failed, and opens one", async ({
+  page,
+  standin,
+}) => {
+  await standin.fault("/getStars2.json", "http", { status: 500, times: 1 });
+  await page.goto("/");
+  await expectHome(page);
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().click();
+  const list = page.locator('.ion-page[data-route="/persons"]');
+  await expect(list.locator('.status-placeholder[data-code="NO_CONNECTIVITY"]')).toBeVisible();
+
+  const [someone] = await people(page);
+  const name = someone?.name ?? "";
+  await list.getByRole("button", { name: "Cerca una persona" }).click();
+  const sheet = page.locator("ion-modal .search-sheet");
+  await sheet.getByRole("textbox", { name: "Cerca" }).fill(name.slice(0, 5));
+  await sheet.getByRole("button", { name: "Ricerca", exact: true }).click();
+  const found = sheet.locator(`.person-grid-cell[data-person-id="${someone?.id}"]`);
+  await expect(found).toBeVisible();
+  await found.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(topPersonPage(page).locator(".person-info-section").first()).toContainText(name);
+});

@@ -415,6 +415,35 @@ const genrePage: Screen = {
   },
 };
 
+/** A person with photos, several roles and generated sentences. */
+const PERSON = 3082;
+
+async function openPerson(page: Page): Promise<Locator> {
+  await page.evaluate(
+    (personId) =>
+      (window as TestWindow).nevirraTest!.navigation.open("/person", { person_id: personId }, { allowDuplicate: true }),
+    PERSON,
+  );
+  return shownPage(page, "/person");
+}
+
+const personPage: Screen = {
+  name: "person page",
+  path: "/getStars2.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    return openPerson(page);
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await area.locator(".page-app-bar-back").click();
+    await expect(page.locator('.ion-page[data-route="/person"]')).toHaveCount(0);
+    await expect((await openPerson(page)).locator(".person-info-section").first()).toBeVisible();
+  },
+};
+
 const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
 const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
@@ -600,6 +629,8 @@ export const screens: readonly Screen[] = [
   ),
   drawerListPage("box office, Italia", "Box Office", "/box-office", "/getBoxOffice.json", ".box-office-row"),
   boxOfficeUsa,
+  drawerListPage("Celebrità", "Celebrità", "/persons", "/getStars2.json", ".person-grid-cell"),
+  personPage,
   login,
   registration,
   passwordReset,

@@ -3,24 +3,18 @@ import { observer } from "mobx-react-lite";
 
 import { drawerControl } from "../../core/drawer";
 import { BACKGROUND_TYPES } from "../../models/enums";
-import { BarIconButton } from "../../views/common/bar-icon-button";
-import { icons } from "../../views/common/icons";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { PersonGrid } from "../../views/common/person-grid";
 import { PersonGridSkeleton } from "../../views/common/skeletons";
 import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, pageStatusPlaceholder, PlaceholderBox } from "../../views/common/status-placeholder";
 import { useController } from "../../views/page-controller";
+import { PersonSearchAction } from "../search/search-actions";
 import { openPerson } from "./people-openers";
 import { PersonsController } from "./persons-controller";
 import styles from "./persons-page.module.css";
 
 export const noPersonsText = "Nessuna celebrità trovata";
-
-/** The person search opens from here once it is in the app; until then its button shows, inert. */
-export function PersonSearchAction() {
-  return <BarIconButton codePoint={icons.search} label="Cerca una persona" disabled />;
-}
 
 export const PersonsBody = observer(function PersonsBody({ controller }: { readonly controller: PersonsController }) {
   const { status, value: people } = controller;
