@@ -387,62 +387,44 @@ const boxOfficeUsa: Screen = {
   },
 };
 
-/** A genre the stand-in's configuration names: Commedia. */
-const GENRE = { genre_id: 2, genre_name: "Commedia" };
-
-async function openGenre(page: Page): Promise<Locator> {
-  await page.evaluate(
-    (args) => (window as TestWindow).nevirraTest!.navigation.open("/genre", args, { allowDuplicate: true }),
-    GENRE,
-  );
-  return shownPage(page, "/genre");
+/** A page opened over the others with its arguments; tried again by going back and opening it anew. */
+function openedPage(name: string, route: string, args: Record<string, unknown>, path: string, item: string): Screen {
+  const open = async (page: Page) => {
+    await page.evaluate(
+      ({ route, args }) => (window as TestWindow).nevirraTest!.navigation.open(route, args, { allowDuplicate: true }),
+      { route, args },
+    );
+    return shownPage(page, route);
+  };
+  return {
+    name,
+    path,
+    answer: "list",
+    async open(page, arm) {
+      await openApp(page);
+      await arm();
+      return open(page);
+    },
+    expectFailure: showsPlaceholder,
+    async retry(page, area) {
+      await area.locator(".page-app-bar-back").click();
+      await expect(page.locator(`.ion-page[data-route="${route}"]`)).toHaveCount(0);
+      await expect((await open(page)).locator(item).first()).toBeVisible();
+    },
+  };
 }
 
-const genrePage: Screen = {
-  name: "genre page",
-  path: "/getArchFilm2.json",
-  answer: "list",
-  async open(page, arm) {
-    await openApp(page);
-    await arm();
-    return openGenre(page);
-  },
-  expectFailure: showsPlaceholder,
-  async retry(page, area) {
-    await area.locator(".page-app-bar-back").click();
-    await expect(page.locator('.ion-page[data-route="/genre"]')).toHaveCount(0);
-    await expect((await openGenre(page)).locator(".movie-list-item").first()).toBeVisible();
-  },
-};
+/** A genre the stand-in's configuration names: Commedia. */
+const genrePage = openedPage(
+  "genre page",
+  "/genre",
+  { genre_id: 2, genre_name: "Commedia" },
+  "/getArchFilm2.json",
+  ".movie-list-item",
+);
 
 /** A person with photos, several roles and generated sentences. */
-const PERSON = 3082;
-
-async function openPerson(page: Page): Promise<Locator> {
-  await page.evaluate(
-    (personId) =>
-      (window as TestWindow).nevirraTest!.navigation.open("/person", { person_id: personId }, { allowDuplicate: true }),
-    PERSON,
-  );
-  return shownPage(page, "/person");
-}
-
-const personPage: Screen = {
-  name: "person page",
-  path: "/getStars2.json",
-  answer: "list",
-  async open(page, arm) {
-    await openApp(page);
-    await arm();
-    return openPerson(page);
-  },
-  expectFailure: showsPlaceholder,
-  async retry(page, area) {
-    await area.locator(".page-app-bar-back").click();
-    await expect(page.locator('.ion-page[data-route="/person"]')).toHaveCount(0);
-    await expect((await openPerson(page)).locator(".person-info-section").first()).toBeVisible();
-  },
-};
+const personPage = openedPage("person page", "/person", { person_id: 3082 }, "/getStars2.json", ".person-info-section");
 
 const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";

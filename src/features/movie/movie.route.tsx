@@ -4,8 +4,8 @@ import { lazy } from "react";
 import { messages } from "../../core/messages";
 import { NavigationService } from "../../core/navigation";
 import { services } from "../../core/registry";
+import { HeaderPageFrame } from "../../views/common/header-page-frame";
 import { defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
-import { MoviePageFrame } from "./movie-page-frame";
 import { VideoPageHost } from "./video-page";
 
 export interface MovieArgs {
@@ -35,7 +35,7 @@ export const movieRoute = defineRoute<MovieArgs, { readonly movie_id?: number }>
     return movieId === null ? null : { movieId };
   },
   page: MoviePage,
-  loading: MoviePageFrame,
+  loading: HeaderPageFrame,
   onUnavailable: closeUnavailableMovie,
   stacks: true,
   overlay: VideoPageHost,

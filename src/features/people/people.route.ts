@@ -5,9 +5,10 @@ import { lazy } from "react";
 import { messages } from "../../core/messages";
 import { NavigationService } from "../../core/navigation";
 import { services } from "../../core/registry";
+import { HeaderPageFrame } from "../../views/common/header-page-frame";
 import { defineRoute, type NoArgs } from "../../views/page-route";
 import { UNAVAILABLE_MESSAGE_DELAY_MS } from "../movie/movie.route";
-import { PersonPageFrame, PersonsPageFrame } from "./people-frames";
+import { PersonsPageFrame } from "./persons-page-frame";
 import { personRouteDefinition, personsRouteDefinition, type PersonArgs } from "./people-openers";
 import { personsBinding } from "./persons-controller";
 
@@ -30,7 +31,7 @@ const PersonsPage = lazy(() => import("./persons-page").then((module) => ({ defa
 export const personRoute = defineRoute<PersonArgs, { readonly person_id: number }>({
   ...personRouteDefinition,
   page: PersonPage,
-  loading: PersonPageFrame,
+  loading: HeaderPageFrame,
   onUnavailable: closeUnavailablePerson,
 });
 
