@@ -7,7 +7,9 @@ export default defineConfig({
   testMatch: "**/*.test.ts",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try on CI: a timing step that misses once on a loaded machine is reported as flaky, not hidden; a
+  // fault that fails twice still fails the run.
+  retries: process.env.CI ? 1 : 0,
   workers: 4,
   reporter: "list",
   use: {

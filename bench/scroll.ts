@@ -1,5 +1,6 @@
-// 5,000 films in "A - Z" and 2,000 films on television scrolled by a finger: at a reading pace every frame
-// should be on time, and no task should hold the main thread long enough to be felt.
+// 5,000 films in "A - Z", 2,000 films on television, a genre's archive of 5,000 films and 5,000 people in
+// "Celebrità" scrolled by a finger: at a reading pace every frame should be on time, and no task should hold
+// the main thread long enough to be felt.
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
@@ -7,6 +8,7 @@ import { failed, figure, info, type BenchRow } from "./results";
 
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
+const PEOPLE = 5000;
 const FRAME_BUDGET_MS = 1000 / 60;
 // A frame counts as late only past one vsync plus the timer's own jitter.
 const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
@@ -74,9 +76,23 @@ interface ListScroll {
   /** The content path whose answer is made large, and how many rows it holds. */
   readonly path: string;
   readonly count: number;
-  /** The tabs tapped from "In sala" to the list, and the list once shown. */
-  readonly tabs: readonly string[];
+  /** From "In sala" to the list: the taps a user makes. */
+  readonly reach: (page: Page) => Promise<void>;
+  /** The list once shown. */
   readonly list: string;
+}
+
+/** Taps the tabs in turn. */
+function tabs(...names: readonly string[]): ListScroll["reach"] {
+  return async (page) => {
+    for (const name of names) await page.locator("ion-segment-button").filter({ hasText: name }).tap();
+  };
+}
+
+/** "Celebrità" from the side menu. */
+async function openPeople(page: Page): Promise<void> {
+  await page.locator('[data-route="/home"]').getByRole("button", { name: "Apri il menu di navigazione" }).tap();
+  await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().tap();
 }
 
 async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
@@ -89,7 +105,7 @@ async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]>
     await page.goto(phone.app.url);
     await page.locator('[data-tab="in-sala"]').waitFor({ timeout: 90_000 });
     await closeInterstitial(page);
-    for (const tab of scroll.tabs) await page.locator("ion-segment-button").filter({ hasText: tab }).tap();
+    await scroll.reach(page);
     await page.locator(scroll.list).first().waitFor({ timeout: 90_000 });
     await networkQuiet(page);
     const reading = await touchScroll(page, cdp, READING, false);
@@ -121,7 +137,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       label: `${FILMS} films in "A - Z"`,
       path: "/getFilms.json",
       count: FILMS,
-      tabs: ["A - Z"],
+      reach: tabs("A - Z"),
       list: '[data-tab="a-z"] .movie-list',
     })),
     // A night of every channel's films: the TV listing has no paging, so it is as long as the answer.
@@ -129,8 +145,25 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       label: `${TV_LISTINGS} films on television`,
       path: "/getFilmInTV.json",
       count: TV_LISTINGS,
-      tabs: ["In televisione"],
+      reach: tabs("In televisione"),
       list: '[data-tab="tv"] .tv-listing-list',
+    })),
+    // A genre's archive, from a film's genre chip: sorted newest first and its releases four weeks ahead and
+    // more dropped in the background worker before the list shows.
+    ...(await listScroll(phone, {
+      label: `${FILMS} films of a genre's archive`,
+      path: "/getArchFilm2.json",
+      count: FILMS,
+      reach: (page) => page.locator('[data-tab="in-sala"] .movie-hero-tile .tag-chip[role="button"]').first().tap(),
+      list: '.ion-page[data-route="/genre"] .movie-list .movie-list-item',
+    })),
+    // The people list is as long as the answer, four people a row.
+    ...(await listScroll(phone, {
+      label: `${PEOPLE} people in "Celebrità"`,
+      path: "/getStars2.json",
+      count: PEOPLE,
+      reach: openPeople,
+      list: '[data-route="/persons"] .person-grid-row',
     })),
   ];
 }

@@ -20,6 +20,7 @@ interface Screen {
 
 const homePage = (page: Page) => page.locator('.ion-page[data-route="/home"]');
 const moviePage = (page: Page) => page.locator('.ion-page[data-route="/movie"]:not(.ion-page-hidden)').last();
+const personPage = (page: Page) => page.locator('.ion-page[data-route="/person"]:not(.ion-page-hidden)').last();
 
 // The segment button draws the tab; the button inside its shadow root never gets the tap itself.
 const tab = (scope: Locator, name: string) =>
@@ -61,6 +62,31 @@ function filmTab(label: string, settled: string): Screen {
       const movie = await openFilm(page);
       await tab(movie, label).click();
       await expect(movie.locator(settled).first()).toBeVisible();
+    },
+  };
+}
+
+/** A person with photos, several roles and generated sentences. */
+const PERSON = 3082;
+
+async function openPerson(page: Page, id = PERSON): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate(
+    (personId) => (window as TestWindow).nevirraTest?.navigation.open("/person", { person_id: personId }),
+    id,
+  );
+  const person = personPage(page);
+  await expect(person.locator(".person-header")).toHaveAttribute("data-status", /success|empty|error/);
+  return person;
+}
+
+function personTab(label: string, settled: string): Screen {
+  return {
+    name: `person page, ${label}`,
+    reach: async (page) => {
+      const person = await openPerson(page);
+      await tab(person, label).click();
+      await expect(person.locator(settled).first()).toBeVisible();
     },
   };
 }
@@ -130,6 +156,38 @@ async function openTheater(page: Page): Promise<Locator> {
     .poll(() => theater.locator(".theater-map-image").evaluate((image: HTMLImageElement) => image.naturalWidth))
     .toBeGreaterThan(0);
   return theater;
+}
+
+/** Opens a drawer page by its entry and waits for its content; the page comes back. */
+async function openDrawerPage(page: Page, label: string, route: string, settled: string): Promise<Locator> {
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+  const shown = page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`);
+  await expect(shown.locator(settled).first()).toBeVisible();
+  return shown;
+}
+
+function drawerPage(label: string, route: string, settled: string): Screen {
+  return { name: label, reach: async (page) => void (await openDrawerPage(page, label, route, settled)) };
+}
+
+/** The stand-in's theatres near Rome, for the device's position and the automatic location. */
+async function locateInRome(page: Page): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: 41.9028, longitude: 12.4964 });
+  await openHome(page);
+  await page.evaluate(() => (window as TestWindow).nevirraTest?.saveSettings({ isGeolocationEnabled: true }));
+}
+
+/** The films of a genre the stand-in's configuration names, opened as a genre chip does. */
+async function openGenre(page: Page): Promise<Locator> {
+  await openHome(page);
+  await page.evaluate(() =>
+    (window as TestWindow).nevirraTest?.navigation.open("/genre", { genre_id: 2, genre_name: "Commedia" }),
+  );
+  const genre = page.locator('.ion-page[data-route="/genre"]:not(.ion-page-hidden)');
+  await expect(genre.locator(".movie-list-item").first()).toBeVisible();
+  return genre;
 }
 
 const screens: readonly Screen[] = [
@@ -203,6 +261,16 @@ const screens: readonly Screen[] = [
       await expect(news.locator('.article-card .network-image-box[data-state="ready"]').first()).toBeVisible();
     },
   },
+  {
+    name: "an article",
+    reach: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: 8001 }));
+      const article = page.locator(".detail-scaffold:not(.ion-page-hidden) .article-page");
+      await expect(article).toHaveAttribute("data-status", "success");
+      await expect(page.locator('.detail-scaffold .network-image-box[data-state="ready"]').first()).toBeVisible();
+    },
+  },
   filmTab("Scheda", ".movie-sheet-tab"),
   filmTab("Video", ".video-card"),
   filmTab("Recensione", ".movie-review"),
@@ -255,6 +323,81 @@ const screens: readonly Screen[] = [
       await register.getByRole("button", { name: "Procedi" }).click();
       await shown;
       await expect(page.locator(".registration-consents-sheet").getByRole("switch").first()).toBeVisible();
+    },
+  },
+  drawerPage("Box Office", "/box-office", ".box-office-row"),
+  {
+    name: "Box Office, USA",
+    reach: async (page) => {
+      const boxOffice = await openDrawerPage(page, "Box Office", "/box-office", ".box-office-row");
+      await tab(boxOffice, "USA").click();
+      await expect(boxOffice.locator('.box-office-tab[data-market="usa"] .box-office-row').first()).toBeVisible();
+    },
+  },
+  drawerPage("Under 12", "/under12", ".movie-list-item"),
+  {
+    name: "the age badges' legend",
+    reach: async (page) => {
+      const under12 = await openDrawerPage(page, "Under 12", "/under12", ".movie-list-item");
+      const shown = modalPresented(page);
+      await under12.locator(".page-app-bar-actions ion-button").click();
+      await shown;
+      await expect(page.locator(".age-rating-legend")).toBeVisible();
+    },
+  },
+  drawerPage("In versione originale", "/vo", '.status-placeholder[data-code="NO_GPS"]'),
+  {
+    name: "In versione originale, near a position",
+    reach: async (page) => {
+      await locateInRome(page);
+      await homePage(page).getByRole("button", { name: "Apri il menu di navigazione" }).click();
+      await page.locator(".drawer-menu-tile", { hasText: "In versione originale" }).first().click();
+      await expect(page.locator('.ion-page[data-route="/vo"] .original-language-item').first()).toBeVisible();
+    },
+  },
+  {
+    name: "a genre page",
+    reach: async (page) => {
+      await openGenre(page);
+    },
+  },
+  {
+    name: "a genre page's filter sheet",
+    reach: async (page) => {
+      const genre = await openGenre(page);
+      const shown = modalPresented(page);
+      await genre.getByRole("button", { name: "Filtra per genere e anno" }).click();
+      await shown;
+      await expect(page.locator("ion-modal .filter-sheet")).toBeVisible();
+    },
+  },
+  {
+    name: "the people list",
+    reach: async (page) => {
+      await openDrawer(page);
+      await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().click();
+      await expect(page.locator('.ion-page[data-route="/persons"] .person-grid-cell').first()).toBeVisible();
+    },
+  },
+  personTab("Biografia", ".person-trivia-sentence"),
+  personTab("Galleria", ".person-gallery-tile"),
+  personTab("Ruoli", ".filmography-card"),
+  {
+    name: "a person's gallery",
+    reach: async (page) => {
+      const person = await openPerson(page);
+      await tab(person, "Galleria").click();
+      const shown = modalPresented(page);
+      await person.locator(".person-gallery-tile").first().click();
+      await shown;
+      await expect(page.locator("ion-modal.gallery-viewer-modal .swiper-slide").first()).toBeVisible();
+    },
+  },
+  {
+    name: "a person not found",
+    reach: async (page) => {
+      const person = await openPerson(page, 999999);
+      await expect(person.getByText("Attore non trovato")).toBeVisible();
     },
   },
   {

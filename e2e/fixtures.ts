@@ -18,6 +18,28 @@ export async function expectHome(page: Page): Promise<void> {
   ).toBeVisible();
 }
 
+/**
+ * Presses the hardware back key. Ionic starts listening for it in an idle callback after the app has loaded,
+ * which a busy machine can put off for a while: a press before that would be lost, so the key is pressed again
+ * until Ionic hears it, and only once it has.
+ */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let attempt = 0; attempt < 200; attempt++) {
+      let heard = false;
+      const hear = () => {
+        heard = true;
+      };
+      document.addEventListener("ionBackButton", hear);
+      document.dispatchEvent(new Event("backbutton"));
+      document.removeEventListener("ionBackButton", hear);
+      if (heard) return;
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    throw new Error("Ionic never heard the back key");
+  });
+}
+
 export type FaultKind = "http" | "delay" | "cut" | "wrong-type" | "error-code" | "not-json" | "large";
 
 export interface FaultOptions {

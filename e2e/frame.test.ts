@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
 
-import { expect, test } from "./fixtures";
+import { expect, pressBackKey, test } from "./fixtures";
 
 type TestWindow = Window & { nevirraAnalytics?: { name: string; params: Record<string, unknown> }[] };
 
@@ -94,7 +94,7 @@ test("the back key asks before leaving the app on home, and goes home from anoth
   await expect(page).toHaveURL(/\/home$/);
   // Ionic starts listening for the key once the page is idle.
   await expect(async () => {
-    await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+    await pressBackKey(page);
     await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeVisible({ timeout: 500 });
   }).toPass();
   await page.getByText("Annulla").click();
@@ -103,7 +103,7 @@ test("the back key asks before leaving the app on home, and goes home from anoth
   await openDrawer(page);
   await page.locator(".drawer-menu-tile", { hasText: "Impostazioni" }).first().click();
   await expect(page).toHaveURL(/\/settings$/);
-  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+  await pressBackKey(page);
   await expect(page).toHaveURL(/\/home(\/\w+)?$/);
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, expectHome, test } from "./fixtures";
+import { expect, expectHome, pressBackKey, test } from "./fixtures";
 
 interface AnalyticsEvent {
   readonly name: string;
@@ -66,7 +66,7 @@ function modalPresented(page: Page): Promise<void> {
 }
 
 async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+  await pressBackKey(page);
 }
 
 async function screenViews(page: Page): Promise<string[]> {

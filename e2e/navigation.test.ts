@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 
-import { expect, expectHome, test } from "./fixtures";
+import { expect, expectHome, pressBackKey, test } from "./fixtures";
 
 interface NavigationHooks {
   open(route: string, args?: Record<string, unknown>, options?: { allowDuplicate?: boolean }): void;
@@ -24,7 +24,8 @@ interface ScrollingContent extends HTMLElement {
 const moviePages = (page: Page) => page.locator('.ion-page[data-route="/movie"]');
 const shownPage = (page: Page) => page.locator(".ion-page:not(.ion-page-hidden)").last();
 
-// A stacking route whose page is still its frame, so the test can mark and scroll it freely.
+// A stacking route. No person has the ids used here, so each page is short ("Attore non trovato") and the test
+// can mark and scroll it freely.
 const personPages = (page: Page) => page.locator('.ion-page[data-route="/person"]');
 
 async function openPerson(page: Page, id: number): Promise<void> {
@@ -245,7 +246,7 @@ const modals: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
 
 const backs: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
   ["the browser's back", (page) => page.goBack({ waitUntil: "commit" })],
-  ["the back key", (page) => page.evaluate(() => document.dispatchEvent(new Event("backbutton")))],
+  ["the back key", (page) => pressBackKey(page)],
   // What the app bar's back button runs; the modal covers the button itself.
   ["the app's own back", (page) => page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.userBack())],
 ];

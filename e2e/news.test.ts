@@ -85,3 +85,94 @@ test.describe("the news list's first page", () => {
     });
   }
 });
+
+const articlePage = (page: Page) => page.locator(".detail-scaffold:not(.ion-page-hidden) .article-page").last();
+const unavailable = "Siamo spiacenti, la notizia non risulta al momento disponibile, riprova tra poco";
+
+type TestWindow = Window & {
+  nevirraTest?: { navigation: { open(route: string, args?: Record<string, unknown>): void } };
+  __nevirraHacked?: string;
+};
+
+test("an article opens from the list without asking for it again, and its links open outside the app", async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openNews(page);
+  const first = newsPage(page).locator(".article-card").first();
+  const title = await first.locator(".article-card-title").innerText();
+  await first.getByRole("button").click();
+  const article = articlePage(page);
+  await expect(article).toHaveAttribute("data-status", "success");
+  await expect(article.locator(".article-title")).toHaveText(title);
+  await expect(article.locator(".html-body blockquote, .html-body p").first()).toBeVisible();
+  expect(await newsPages(standin.url)).toEqual(["page 1"]);
+
+  const link = article.locator(".html-body a[href]").last();
+  const href = await link.getAttribute("href");
+  const popup = context.waitForEvent("page");
+  await link.click();
+  expect((await popup).url()).toBe(href);
+  await expect(page).toHaveURL(/\/article/);
+});
+
+test("an article by id asks for it once; its hostile body runs nothing", async ({ page, standin }) => {
+  await page.goto("/");
+  await expectHome(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+  await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: 8004 }));
+  const article = articlePage(page);
+  await expect(article).toHaveAttribute("data-status", "success");
+  await expect(article.getByText("Un paragrafo con un")).toBeVisible();
+  await article.getByText("collegamento finto").click();
+  await article.getByText("Un paragrafo con un").click();
+  expect(await page.evaluate(() => (window as TestWindow).__nevirraHacked)).toBeUndefined();
+  await expect(
+    article.locator(".html-body script, .html-body iframe, .html-body style, .html-body object"),
+  ).toHaveCount(0);
+  expect(await newsPages(standin.url)).toEqual(["8004"]);
+});
+
+test.describe("an article by id", () => {
+  for (const id of [0, -3, "8004"]) {
+    test(`closes its page for the id ${JSON.stringify(id)} and says so`, async ({ page }) => {
+      await page.goto("/");
+      await expectHome(page);
+      await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+      await page.evaluate(
+        (value) => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: value }),
+        id,
+      );
+      await expect(page.getByRole("alert").filter({ hasText: unavailable })).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator(".detail-scaffold")).toHaveCount(0);
+    });
+  }
+
+  for (const [fault, kind, code] of [
+    ["http", "error", "NO_CONNECTIVITY"],
+    ["error-code", "error", ""],
+  ] as const) {
+    test(`under the fault ${fault} shows the icon box and its placeholder`, async ({ page, standin }) => {
+      await standin.fault("/getNews.json", fault, { status: 503 });
+      await page.goto("/");
+      await expectHome(page);
+      await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+      await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: 8004 }));
+      const article = articlePage(page);
+      await expect(article).toHaveAttribute("data-status", kind);
+      await expect(article.locator(".status-placeholder")).toHaveAttribute("data-code", code);
+      await expect(page.locator(".detail-scaffold .detail-header-error")).toBeVisible();
+    });
+  }
+
+  test("that names no article shows Notizia non trovata", async ({ page }) => {
+    await page.goto("/");
+    await expectHome(page);
+    await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+    await page.evaluate(() => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: 99999 }));
+    await expect(articlePage(page)).toHaveAttribute("data-status", "empty");
+    await expect(articlePage(page).getByText("Notizia non trovata")).toBeVisible();
+  });
+});

@@ -2,7 +2,7 @@
 // open it, where its state shows, and how a user tries again. A new page joins by adding its entry here.
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, expectHome } from "./fixtures";
+import { expect, expectHome, pressBackKey } from "./fixtures";
 
 const CONTENT = "/kestomobile/android/5.1/it";
 
@@ -305,7 +305,7 @@ const player: Screen = {
     await expect.poll(state, { timeout: await failureTimeout(page) }).toMatch(/^(closed|success)$/);
     if ((await state()) === "success") {
       await playerPresented;
-      await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+      await pressBackKey(page);
     }
     await expect(playerModal(page)).toHaveCount(0);
     await expect(area.locator(".movie-page-card .movie-card-title")).toBeVisible();
@@ -419,39 +419,164 @@ const theaterMap: Screen = {
     await expect.poll(() => map.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   },
 };
+const shownPage = (page: Page, route: string) =>
+  page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).last();
+
+/** Opens a drawer page from the page on show, as the only page: a fresh one, which loads anew. */
+async function fromDrawer(page: Page, label: string): Promise<void> {
+  await page
+    .locator(".ion-page:not(.ion-page-hidden)")
+    .last()
+    .getByRole("button", { name: "Apri il menu di navigazione" })
+    .click();
+  await expect(page.locator(".drawer-shell")).toHaveAttribute("data-drawer-open", "true");
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+}
+
+/** A page of the drawer whose one list comes from the path; tried again by opening it anew. */
+function drawerListPage(
+  name: string,
+  label: string,
+  route: string,
+  path: string,
+  item: string,
+  located = false,
+): Screen {
+  return {
+    name,
+    path,
+    answer: "list",
+    async open(page, arm) {
+      if (located) await locateInRome(page);
+      await openApp(page);
+      if (located) await turnOnLocation(page);
+      await arm();
+      await fromDrawer(page, label);
+      return shownPage(page, route);
+    },
+    expectFailure: showsPlaceholder,
+    async retry(page) {
+      await fromDrawer(page, label);
+      await expect(shownPage(page, route).locator(item).first()).toBeVisible();
+    },
+  };
+}
+
+// The USA ranking loads at its tab's first look, after Italy's has shown.
+const boxOfficeUsa: Screen = {
+  name: "box office, USA",
+  path: "/getBoxOffice.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await fromDrawer(page, "Box Office");
+    const boxOffice = shownPage(page, "/box-office");
+    await expect(boxOffice.locator(".box-office-row").first()).toBeVisible();
+    await arm();
+    await tab(boxOffice, "USA").click();
+    return boxOffice;
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page) {
+    await fromDrawer(page, "Box Office");
+    const boxOffice = shownPage(page, "/box-office");
+    await expect(boxOffice.locator(".box-office-row").first()).toBeVisible();
+    await tab(boxOffice, "USA").click();
+    await expect(boxOffice.locator('.box-office-tab[data-market="usa"] .box-office-row').first()).toBeVisible();
+  },
+};
+
+/** A page opened over the others with its arguments; tried again by going back and opening it anew. */
+function openedPage(name: string, route: string, args: Record<string, unknown>, path: string, item: string): Screen {
+  const open = async (page: Page) => {
+    await page.evaluate(
+      ({ route, args }) => (window as TestWindow).nevirraTest!.navigation.open(route, args, { allowDuplicate: true }),
+      { route, args },
+    );
+    return shownPage(page, route);
+  };
+  return {
+    name,
+    path,
+    answer: "list",
+    async open(page, arm) {
+      await openApp(page);
+      await arm();
+      return open(page);
+    },
+    expectFailure: showsPlaceholder,
+    async retry(page, area) {
+      await area.locator(".page-app-bar-back").click();
+      await expect(page.locator(`.ion-page[data-route="${route}"]`)).toHaveCount(0);
+      await expect((await open(page)).locator(item).first()).toBeVisible();
+    },
+  };
+}
+
+/** A genre the stand-in's configuration names: Commedia. */
+const genrePage = openedPage(
+  "genre page",
+  "/genre",
+  { genre_id: 2, genre_name: "Commedia" },
+  "/getArchFilm2.json",
+  ".movie-list-item",
+);
+
+/** A person with photos, several roles and generated sentences. */
+const personPage = openedPage("person page", "/person", { person_id: 3082 }, "/getStars2.json", ".person-info-section");
 
 const COMMUNITY_CONNECTION_TEXT =
   "Si è verificato un errore durante la comunicazione con il server, assicurati di essere connesso ad internet e riprova";
 const COMMUNITY_DEFAULT_TEXT = "Si è verificato un errore, riprova tra poco";
 
-const loginPage = (page: Page) => page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
 const messageBar = (page: Page, text: string) => page.locator(".message-bar").filter({ hasText: text });
 
+/** An account form of one address (and a password) and one button, sent to the community service. */
+function addressForm(options: {
+  readonly name: string;
+  readonly path: string;
+  readonly route: string;
+  readonly password?: string;
+  readonly button: string;
+  readonly done: string;
+}): Screen {
+  const EMAIL = "giulia.rossi@example.it";
+  const send = (area: Locator) => area.getByRole("button", { name: options.button, exact: true }).click();
+  return {
+    name: options.name,
+    path: options.path,
+    answer: "community",
+    async open(page, arm) {
+      await openApp(page);
+      await page.evaluate((route) => (window as TestWindow).nevirraTest!.navigation.open(route), options.route);
+      const form = page.locator(`.ion-page[data-route="${options.route}"]:not(.ion-page-hidden)`);
+      await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill(EMAIL);
+      if (options.password !== undefined) await form.getByLabel("La tua password").fill(options.password);
+      await arm();
+      await send(form);
+      return form;
+    },
+    async expectFailure(page, area, code) {
+      const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
+      await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
+      await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue(EMAIL);
+    },
+    async retry(page, area) {
+      await send(area);
+      await expect(messageBar(page, options.done)).toBeVisible();
+    },
+  };
+}
+
 // A community action that fails says so in the message bar and keeps the form for another try.
-const login: Screen = {
+const login = addressForm({
   name: "login",
   path: "/community1.3/index.php/api/Auth/login",
-  answer: "community",
-  async open(page, arm) {
-    await openApp(page);
-    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/login"));
-    const form = loginPage(page);
-    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
-    await form.getByLabel("La tua password").fill("Cinema2024");
-    await arm();
-    await form.getByRole("button", { name: "Accedi", exact: true }).click();
-    return form;
-  },
-  async expectFailure(page, area, code) {
-    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
-    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
-    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
-  },
-  async retry(page, area) {
-    await area.getByRole("button", { name: "Accedi", exact: true }).click();
-    await expect(messageBar(page, "Login effettuato con successo")).toBeVisible();
-  },
-};
+  route: "/login",
+  password: "Cinema2024",
+  button: "Accedi",
+  done: "Login effettuato con successo",
+});
 
 const REGISTERED_TEXT = "Registrazione effettuata con successo, controlla la tua casella e-mail per attivare l'account";
 const ACCOUNT_EXISTS_TEXT =
@@ -495,29 +620,67 @@ const registration: Screen = {
   },
 };
 
-const forgotPage = (page: Page) => page.locator('.ion-page[data-route="/forgot"]:not(.ion-page-hidden)');
-
-const passwordReset: Screen = {
+const passwordReset = addressForm({
   name: "password reset",
   path: "/community1.3/index.php/api/Utente/resetPwd",
-  answer: "community",
+  route: "/forgot",
+  button: "Reimposta password",
+  done: "riceverai a breve un'email con la nuova password",
+});
+
+const topNewsPage = (page: Page) => page.locator('.ion-page[data-route="/articles"]:not(.ion-page-hidden)');
+
+async function openFromDrawer(page: Page, scope: Locator, label: string): Promise<void> {
+  await scope.getByRole("button", { name: "Apri il menu di navigazione" }).first().click();
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().click();
+}
+
+const newsList: Screen = {
+  name: "the news list",
+  path: "/getNews.json",
+  answer: "list",
   async open(page, arm) {
     await openApp(page);
-    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/forgot"));
-    const form = forgotPage(page);
-    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
     await arm();
-    await form.getByRole("button", { name: "Reimposta password" }).click();
-    return form;
+    await openFromDrawer(page, homePage(page), "Notizie");
+    return topNewsPage(page);
   },
-  async expectFailure(page, area, code) {
-    const text = code === "NO_CONNECTIVITY" ? COMMUNITY_CONNECTION_TEXT : COMMUNITY_DEFAULT_TEXT;
-    await expect(messageBar(page, text)).toBeVisible({ timeout: await failureTimeout(page) });
-    await expect(area.getByRole("textbox", { name: "Il tuo indirizzo e-mail" })).toHaveValue("giulia.rossi@example.it");
+  expectFailure: showsPlaceholder,
+  // The list has no pull to refresh: the menu opens it anew.
+  async retry(page) {
+    await openFromDrawer(page, topNewsPage(page), "Notizie");
+    await expect(topNewsPage(page).locator(".article-card").first()).toBeVisible();
+  },
+};
+
+const topArticlePage = (page: Page) => page.locator(".detail-scaffold:not(.ion-page-hidden)").last();
+
+async function openArticleById(page: Page, id: number): Promise<Locator> {
+  await page.evaluate(
+    (articleId) => (window as TestWindow).nevirraTest?.navigation.open("/article", { article_id: articleId }),
+    id,
+  );
+  return topArticlePage(page);
+}
+
+const article: Screen = {
+  name: "an article",
+  path: "/getNews.json",
+  answer: "list",
+  async open(page, arm) {
+    await openApp(page);
+    await arm();
+    return openArticleById(page, 8001);
+  },
+  expectFailure: async (page, area, code) => {
+    await showsPlaceholder(page, area, code);
+    await expect(area.locator(".detail-header-error")).toBeVisible();
   },
   async retry(page, area) {
-    await area.getByRole("button", { name: "Reimposta password" }).click();
-    await expect(messageBar(page, "riceverai a breve un'email con la nuova password")).toBeVisible();
+    await area.getByRole("button", { name: "Indietro" }).click();
+    await expect(page.locator(".detail-scaffold")).toHaveCount(0);
+    const again = await openArticleById(page, 8001);
+    await expect(again.locator('.article-page[data-status="success"] .article-title')).toBeVisible();
   },
 };
 
@@ -537,6 +700,22 @@ export const screens: readonly Screen[] = [
   // Before any other step shows the map: the browser keeps the image it once had.
   theaterMap,
   theaterProgramme,
+  newsList,
+  article,
+  genrePage,
+  drawerListPage("under 12", "Under 12", "/under12", "/getFilms.json", ".movie-list-item"),
+  drawerListPage(
+    "in versione originale",
+    "In versione originale",
+    "/vo",
+    "/getFilmCinemaVO.json",
+    ".original-language-item",
+    true,
+  ),
+  drawerListPage("box office, Italia", "Box Office", "/box-office", "/getBoxOffice.json", ".box-office-row"),
+  boxOfficeUsa,
+  drawerListPage("Celebrità", "Celebrità", "/persons", "/getStars2.json", ".person-grid-cell"),
+  personPage,
   login,
   registration,
   passwordReset,

@@ -171,6 +171,8 @@ describe("content operations", () => {
 
     const vo = await list(`/getFilmCinemaVO.json?w=1080&${ROMA}&km=30`, "theaters", "Theater", 1);
     expect(vo.every((s) => s.original === true && typeof s.idTitolo === "number")).toBe(true);
+    expect(vo.some((s) => s.rating === undefined && s.hours === "20.30")).toBe(true);
+    expect(vo.some((s) => typeof s.rating === "number" && String(s.hours).includes(" "))).toBe(true);
     await list(`/getCinema.json?w=1080&lat=0&lng=0&km=30`, "theaters", "Theater", 0);
   });
 
@@ -202,10 +204,26 @@ describe("content operations", () => {
     const italy = await list("/getBoxOffice.json?w=1080&cat=0", "movies", "BoxOfficeEntry", 10);
     expect(italy.map((r) => r.pos)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(String(italy[0]?.incassoWeekEnd)).toMatch(/^\d{1,3}(\.\d{3})*$/);
-    await list("/getBoxOffice.json?w=1080&cat=1", "movies", "BoxOfficeEntry", 10);
+    expect(new Set(italy.map((r) => r.nTrend))).toEqual(new Set([0, 1, 2, 3]));
+    expect(italy.filter((r) => r.incassoWeekEnd === undefined && r.nschermi === undefined)).toHaveLength(1);
+    const usa = await list("/getBoxOffice.json?w=1080&cat=1", "movies", "BoxOfficeEntry", 10);
+    expect(usa.filter((r) => r.id === undefined)).toHaveLength(1);
+
+    const junior = await list("/getFilms.json?w=1080&cat=2&junior=1", "movies", "Movie", 5);
+    expect(junior.every((m) => m["0-6"] === 1 || m["7-12"] === 1)).toBe(true);
 
     const genre = await list("/getArchFilm2.json?w=1080&anno=2023&genere=2", "movies", "Movie", 1);
     expect(genre.every((m) => m.year === 2023 && String(m.genre).includes("Commedia"))).toBe(true);
+    // This year's archive holds films dated more than 28 days ahead, which the genre page leaves out, and
+    // undated ones, which it keeps.
+    const releases = async (genere: number) =>
+      (await list(`/getArchFilm2.json?w=1080&anno=2026&genere=${genere}`, "movies", "Movie", 5)).map((m) => {
+        const text = (m.release_date as { data?: string | null } | undefined)?.data ?? null;
+        return text === null ? null : new Date(+text.slice(6), +text.slice(3, 5) - 1, +text.slice(0, 2));
+      });
+    const farAhead = NOW.getTime() + 28 * 86_400_000;
+    expect((await releases(2)).some((date) => date !== null && date.getTime() > farAhead)).toBe(true);
+    expect((await releases(1)).some((date) => date === null)).toBe(true);
     const search = await list("/getArchFilm2.json?w=1080&titolo=NOTTE&OrderBy=anno&Order=DESC", "movies", "Movie", 2);
     expect(search.every((m) => String(m.title).toLowerCase().includes("notte"))).toBe(true);
     const years = search.map((m) => (m.year as number | undefined) ?? 0);

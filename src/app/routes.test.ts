@@ -2,7 +2,8 @@ import { MessagesService, type MessageOptions } from "../core/messages";
 import { NavigationService, type CurrentPage, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
 import { profileRoute } from "../features/account/account.route";
-import { genreRoute, openGenre } from "../features/films/films.route";
+import { closeUnavailableGenre, genreRoute, genreUnavailableMessage } from "../features/films/films.route";
+import { openGenre } from "../features/films/films-openers";
 import { homePageRoute } from "../features/films/home/home.route";
 import {
   closeUnavailableMovie,
@@ -12,7 +13,8 @@ import {
   shownMovieId,
 } from "../features/movie/movie.route";
 import { articleRoute, openArticle, shownArticleId } from "../features/news/news.route";
-import { openPerson, personRoute } from "../features/people/people.route";
+import { openPerson } from "../features/people/people-openers";
+import { personRoute } from "../features/people/people.route";
 import { openSettings, settingsRoute } from "../features/settings/settings.route";
 import { showTheaterUnavailable, theaterUnavailableMessage } from "../features/theaters/theaters.pages";
 import { openTheater, theaterRoute } from "../features/theaters/theaters.route";
@@ -78,13 +80,21 @@ describe("whether a page's arguments name something", () => {
     ["/theater", theaterRoute, { theater: farneseWith({ genres: "Drammatico" }) }, null],
     ["/theater", theaterRoute, { theater: [farnese] }, null],
     ["/theater", theaterRoute, { theater_id: 5 }, null],
-    ["/genre", genreRoute, { genre_id: 3, genre_name: "Commedia" }, { genreId: 3, genreName: "Commedia" }],
-    ["/genre", genreRoute, { genre_name: "Commedia" }, { genreId: null, genreName: "Commedia" }],
-    ["/genre", genreRoute, { genre_id: 3 }, { genreId: 3, genreName: null }],
+    ["/genre", genreRoute, { genre_id: 3, genre_name: "Commedia" }, { genreId: 3 }],
+    ["/genre", genreRoute, { genre_name: "Commedia" }, null],
+    ["/genre", genreRoute, { genre_id: 3 }, { genreId: 3 }],
+    ["/genre", genreRoute, { genre_id: 0, genre_name: "Commedia" }, null],
+    ["/genre", genreRoute, { genre_id: -2, genre_name: "Commedia" }, null],
     ["/genre", genreRoute, {}, null],
     ["/article", articleRoute, { article: { id: 9 } }, { article: { id: 9 }, articleId: 9 }],
     ["/article", articleRoute, { article_id: 9 }, { article: null, articleId: 9 }],
     ["/article", articleRoute, {}, null],
+    ["/article", articleRoute, { article_id: 0 }, null],
+    ["/article", articleRoute, { article_id: -4 }, null],
+    ["/article", articleRoute, { article_id: "9" }, null],
+    ["/article", articleRoute, { article_id: 2.5 }, null],
+    ["/article", articleRoute, { article: { id: "9" } }, null],
+    ["/article", articleRoute, { article: [9] }, null],
     ["/profile", profileRoute, {}, { actionRequested: false }],
     ["/profile", profileRoute, { action_requested: true }, { actionRequested: true }],
   ])("%s with %j", (_name, route, args, expected) => {
@@ -162,7 +172,8 @@ describe("the openers", () => {
   it.each([
     ["a film page whose id names no film", closeUnavailableMovie, movieUnavailableMessage],
     ["a theatre page without a whole theatre", showTheaterUnavailable, theaterUnavailableMessage],
-  ])("close %s at once, and say why 300 ms later", (_case, close, message) => {
+    ["a genre page without a genre id", closeUnavailableGenre, genreUnavailableMessage],
+  ])("close %s at once, and say why 300 ms later", (_page, close, message) => {
     vi.useFakeTimers();
     const back = vi.fn();
     const shown: [string, MessageOptions | undefined][] = [];

@@ -38,12 +38,14 @@ export class ContentLoads {
 
   /**
    * Runs one load; the request may check its signal between its own steps. Resolves with the value shown,
-   * or null when the load failed or was replaced; never rejects.
+   * or null when the load failed or was replaced; never rejects. A page that maps some failure its own way
+   * gives its own showFailure.
    */
   async load<V>(
     holder: ContentHolder<V>,
     request: (signal: AbortSignal) => Promise<V>,
     whileLoading: V | null = null,
+    showFailure: (holder: ContentHolder<V>, error: unknown) => void = showContentFailure,
   ): Promise<V | null> {
     this.latest.abort();
     const current = new AbortController();
@@ -56,7 +58,7 @@ export class ContentLoads {
       holder.change(value, ViewStatus.success());
       return value;
     } catch (error) {
-      if (!signal.aborted) showContentFailure(holder, error);
+      if (!signal.aborted) showFailure(holder, error);
       return null;
     }
   }

@@ -9,6 +9,7 @@ import {
   answerBackgroundRequest,
   BackgroundRunner,
   BackgroundWorkError,
+  dropFarFutureReleasesInBackground,
   groupArticlesByDayInBackground,
   groupMoviesByInitialInBackground,
   groupMoviesByWeekInBackground,
@@ -124,6 +125,20 @@ describe("the groupings of the app's lists", () => {
     const firstFilm = (Array.isArray(sent[0]) ? sent[0] : sent[0]!.movies)![0]!;
     expect(Object.keys(firstFilm).sort()).toEqual(["index", "release", "title", "year"]);
     expect(Object.keys((sent[1] as object[])[0]!).sort()).toEqual(["index", "title"]);
+  });
+
+  it("drop the far releases in the worker from what they read, giving back the caller's own records", async () => {
+    const worker = new ClonedWorker();
+    const runner = new BackgroundRunner(() => worker);
+    const movies = [filmFor("Prima", "15/03/2026"), filmFor("Natale", "25/12/2026"), filmFor("Oggi", "10/06/2026")];
+    const kept = await dropFarFutureReleasesInBackground(
+      { movies, reverse: false, now: new Date(2026, 5, 10, 10) },
+      runner,
+    );
+    expect(kept).toEqual([movies[2], movies[0]]);
+    expect(kept[0]).toBe(movies[2]);
+    const sent = worker.requests[0]!.message as { movies: object[] };
+    expect(Object.keys(sent.movies[0]!).sort()).toEqual(["index", "release", "title", "year"]);
   });
 });
 

@@ -14,6 +14,7 @@ import type { Movie } from "../models/movie";
 import type { Person } from "../models/person";
 import type { Theater } from "../models/theater";
 import { groupMoviesByInitial, groupTheatersByInitial } from "../models/initial-grouping";
+import { dropFarFutureReleases } from "../models/release-window";
 
 /**
  * The work the worker knows, by name. Messages and results cross as structured clones: plain records,
@@ -23,6 +24,8 @@ export const backgroundTasks = {
   moviesByWeek: (message: WeekGroupingMessage<ReleaseDated> & { readonly now?: Date }): Map<string, ReleaseDated[]> =>
     groupMoviesByWeek(message, message.now),
   moviesByInitial: (movies: readonly Titled[]): Map<string, Titled[]> => groupMoviesByInitial(movies),
+  farFutureDropped: (message: WeekGroupingMessage<ReleaseDated> & { readonly now?: Date }): ReleaseDated[] =>
+    dropFarFutureReleases(message, message.now),
   theatersByInitial: (theaters: readonly Named[]): Map<string, Named[]> => groupTheatersByInitial(theaters),
   articlesByDay: (articles: readonly Dated[]): Map<string, Dated[]> => groupArticlesByDay(articles),
   debutTrivia: ({ person }: CareerMessage): Sentence | null => careerSentenceGenerators.debutTrivia(person),
@@ -199,19 +202,37 @@ function sectionsOf<T>(keys: Map<string, readonly object[]>, items: readonly T[]
   return sections;
 }
 
-/** The films in release-week sections, grouped in the background worker. */
-export async function groupMoviesByWeekInBackground(
-  message: WeekGroupingMessage & { readonly now?: Date },
-  runner: BackgroundRunner = sharedRunner,
-): Promise<Map<string, Movie[]>> {
-  const keys = message.movies.map((movie, index): Keyed<ReleaseDated> => ({
+/** What the release-date rules read of a film, with its place in the caller's list. */
+function releaseKeys(movies: readonly Movie[]): Keyed<ReleaseDated>[] {
+  return movies.map((movie, index) => ({
     index,
     title: movie.title,
     year: movie.year,
     release: { date: movie.release.date },
   }));
+}
+
+/** The films in release-week sections, grouped in the background worker. */
+export async function groupMoviesByWeekInBackground(
+  message: WeekGroupingMessage & { readonly now?: Date },
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Map<string, Movie[]>> {
+  const keys = releaseKeys(message.movies);
   const sections = await runner.run("moviesByWeek", { movies: keys, reverse: message.reverse, now: message.now });
   return sectionsOf(sections, message.movies);
+}
+
+/** The films newest first without those released four weeks or more ahead, sorted in the background worker. */
+export async function dropFarFutureReleasesInBackground(
+  message: WeekGroupingMessage & { readonly now?: Date },
+  runner: BackgroundRunner = sharedRunner,
+): Promise<Movie[]> {
+  const kept = await runner.run("farFutureDropped", {
+    movies: releaseKeys(message.movies),
+    reverse: message.reverse,
+    now: message.now,
+  });
+  return kept.map((key) => message.movies[(key as Keyed<ReleaseDated>).index]!);
 }
 
 /** The films in sections by the initial of their title, grouped in the background worker. */

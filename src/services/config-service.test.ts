@@ -92,9 +92,21 @@ describe("the start-up gate", () => {
     expect(configService.currentConfig.maintenance).toBe(true);
     expect(configService.genreIdByName("Azione")).toBe(1);
     expect(configService.genreIdByName("Western")).toBeNull();
+    expect(configService.genreNameById(1)).toBe("Azione");
+    expect(configService.genreNameById(2)).toBeNull();
     const again = await configService.loadConfig();
     expect(again).not.toBe(configService.currentConfig);
     await vi.waitFor(() => expect(navigation.calls).toHaveLength(1));
+  });
+
+  it.each([
+    [3, "Drammatico"],
+    [7, "Fantasy"],
+    [99, null],
+  ])("names genre %d by the first name that has it: %s", async (id, name) => {
+    const { configService } = service({ ...baseConfig, generi: { Drammatico: 3, Dramma: 3, Fantasy: 7 } });
+    await configService.start();
+    expect(configService.genreNameById(id)).toBe(name);
   });
 
   it.each([

@@ -120,6 +120,12 @@ export class ConfigService {
     return this.genreIds.get(name) ?? null;
   }
 
+  /** The first name, in the configuration's order, that has this genre id; null when none has it. */
+  genreNameById(id: number): string | null {
+    for (const [name, genreId] of this.genreIds) if (genreId === id) return name;
+    return null;
+  }
+
   dispose(): void {
     this.stopGate?.();
   }

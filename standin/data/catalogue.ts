@@ -886,6 +886,21 @@ function buildTheaters(rng: Rng, films: FilmSeed[]): TheaterSeed[] {
           });
         }
       });
+      // The theatre in original language also shows a film that has no rating yet, once in the evening: a
+      // card with neither stars nor distance, and a single time.
+      const unrated = allOriginal
+        ? showing.find((film) => film.rating === undefined && !programme.includes(film))
+        : undefined;
+      if (unrated) {
+        rows.push({
+          filmId: unrated.id,
+          room: rooms[0] as string,
+          startMinutes: [20 * 60 + 30],
+          price: "8,00",
+          is3D: false,
+          original: true,
+        });
+      }
       // The first theatre of each city also holds previews of the films opening soon, so that a list of
       // films near any city spans every release-week section.
       if (index === 0) {

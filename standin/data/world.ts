@@ -184,7 +184,8 @@ function resolveReleases(cat: Catalogue, now: Date, today: Date): Map<number, Re
       }
       const index = SPREAD_GROUPS.has(group) ? Math.floor(((i + 0.5) * offsets.length) / films.length) : i;
       const date = addDays(today, offsets[index % offsets.length] as number);
-      result.set(film.id, { date, hasDataKey: true, year: date.getFullYear() });
+      // A film opening next year was made this year: the archive of this year holds it, dated far ahead.
+      result.set(film.id, { date, hasDataKey: true, year: Math.min(date.getFullYear(), year) });
     });
   }
   return result;
@@ -623,6 +624,12 @@ function boxOffice(world: World, usa: boolean): JsonObject[] {
     });
     weekend = Math.round(weekend * (0.55 + rng.float() * 0.3));
   });
+  if (!usa && rows.length >= 10) {
+    // A trend code the app does not know, and a film in its last weeks whose weekend and screens were not sent.
+    (rows[7] as JsonObject).nTrend = 3;
+    delete (rows[9] as JsonObject).incassoWeekEnd;
+    delete (rows[9] as JsonObject).nschermi;
+  }
   if (usa) {
     // A title not (yet) distributed in Italy: no film id.
     rows.push({

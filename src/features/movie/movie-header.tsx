@@ -1,7 +1,6 @@
 // The film page's collapsing header: a carousel of the film's images with its progress bar, the trailer
 // button in the middle, and the film title that fades in as the page scrolls up.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 
 import "swiper/css";
@@ -13,15 +12,13 @@ import { cssColor, MaterialIcon } from "../../views/common/icon";
 import { icons } from "../../views/common/icons";
 import { LoadingSpinner } from "../../views/common/loading-spinner";
 import { NetworkImageBox } from "../../views/common/network-image-box";
-import { EXPANDED_HEIGHT, TOOLBAR_HEIGHT } from "../../views/common/page-app-bar";
+import { useHeaderParallax, type HeaderScrollSource } from "../../views/common/header-scroll-binding";
+import { EXPANDED_HEIGHT } from "../../views/common/page-app-bar";
 import type { MovieController } from "./movie-controller";
 import styles from "./movie-header.module.css";
 import { PlayButton } from "./play-button";
 
 const FAINT_WHITE = 0x61ffffff;
-
-/** How far the header scrolls before it stops at the toolbar's height. */
-const COLLAPSE_RANGE = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 
 export interface MovieHeaderCarouselProps {
   readonly images: readonly string[];
@@ -132,32 +129,13 @@ const MovieHeaderTitle = observer(function MovieHeaderTitle({ controller }: { re
   );
 });
 
-/** What the header needs of the page's scroll, to move its background at half the page's speed. */
-export interface HeaderScrollSource {
-  readonly offset: number;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-}
-
 export interface MovieHeaderProps {
   readonly controller: MovieController;
   readonly scroll?: HeaderScrollSource;
 }
 
 export const MovieHeader = observer(function MovieHeader({ controller, scroll }: MovieHeaderProps) {
-  const background = useRef<HTMLDivElement>(null);
-
-  // Written straight to the element: a re-render on every scroll step would cost the carousel its frames.
-  useEffect(() => {
-    if (scroll === undefined) return;
-    const follow = () => {
-      const shift = Math.min(Math.max(0, scroll.offset), COLLAPSE_RANGE) / 2;
-      background.current?.style.setProperty("transform", shift > 0 ? `translateY(${shift}px)` : "");
-    };
-    scroll.addListener(follow);
-    follow();
-    return () => scroll.removeListener(follow);
-  }, [scroll]);
+  const background = useHeaderParallax(scroll);
 
   const { status, value: movie } = controller;
   const loaded = movie !== null && status.isSuccess;

@@ -10,15 +10,14 @@ import { ShareButton } from "../../views/common/share-button";
 import { useScreenSize } from "../../views/screen-size";
 import { BarIconButton } from "../../views/common/bar-icon-button";
 import { showGallery } from "../../views/common/gallery-host";
-import { HeaderScrollController } from "../../views/common/header-scroll";
+import { HeaderScrollBinding } from "../../views/common/header-scroll-binding";
 import { MovieCard } from "../../views/common/movie-card";
-import { ElementScrollController, PageScaffold } from "../../views/common/page-scaffold";
+import { PageScaffold } from "../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
-import type { TabSelection } from "../../views/common/segmented-tabs";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
 import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
 import { Spacer } from "../../views/common/spacer";
-import { tabButtons } from "../../views/common/tab-button";
+import { tabButtons, useControllerSelection } from "../../views/common/tab-button";
 import type { PageProps } from "../../views/page-route";
 import {
   MovieController,
@@ -27,7 +26,7 @@ import {
   posterGalleryImage,
   type MovieTabView,
 } from "./movie-controller";
-import { openGenre } from "../films/films.route";
+import { openGenre } from "../films/films-openers";
 import { TAB_CONTENT_GAP } from "./collapsed-tab-placeholder";
 import { MovieHeader } from "./movie-header";
 import styles from "./movie-page.module.css";
@@ -40,22 +39,6 @@ import { usePageController } from "../../views/page-controller";
 
 /** What lies above the error placeholder: the open header and the film card's place. */
 const ERROR_PLACEHOLDER_OFFSET = 430;
-
-/**
- * The page's scroll as the scaffold follows it, handing the same scrolling element to the controller's
- * header scroll, which tells how far the header has collapsed.
- */
-export class MovieScrollBinding extends ElementScrollController {
-  constructor(private readonly header: HeaderScrollController) {
-    super();
-  }
-
-  override attach(scrollElement: HTMLElement | null): void {
-    super.attach(scrollElement);
-    if (scrollElement === null) this.header.detach();
-    else this.header.attach(scrollElement);
-  }
-}
 
 export const MovieActions = observer(function MovieActions({ controller }: { readonly controller: MovieController }) {
   const share = controller.share;
@@ -163,9 +146,14 @@ export const FilmCard = observer(function FilmCard({ controller }: { readonly co
 });
 
 export const MovieTabs = observer(function MovieTabs({ controller }: { readonly controller: MovieController }) {
-  const selection = useMemo<TabSelection>(() => ({ get: () => controller.selectedTab, set: () => {} }), [controller]);
+  const selection = useControllerSelection(() => controller.selectedTab);
   const tabs = useMemo(
-    () => tabButtons(controller.tabs, selection, SEGMENTED_TYPES.SECONDARY),
+    () =>
+      tabButtons(
+        controller.tabs.map((tab) => ({ index: tab.index, label: tab.title })),
+        selection,
+        SEGMENTED_TYPES.SECONDARY,
+      ),
     [controller, selection],
   );
   if (controller.value === null || !controller.status.isSuccess) return null;
@@ -209,7 +197,7 @@ export const MovieTabBody = observer(function MovieTabBody({ controller }: { rea
 
 export function MoviePage({ args }: PageProps<MovieArgs>) {
   const controller = usePageController(() => new MovieController(args.movieId));
-  const [scroll] = useState(() => new MovieScrollBinding(controller.scrollController));
+  const [scroll] = useState(() => new HeaderScrollBinding(controller.scrollController));
   return (
     <PageScaffold
       title={<AppLogo width={100} height={36} />}

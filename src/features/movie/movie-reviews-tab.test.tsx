@@ -15,7 +15,7 @@ const review = (fields: Partial<{ author: string; title: string; text: string }>
   ...fields,
 });
 
-const body = () => document.querySelector(".review-html");
+const body = () => document.querySelector(".html-body");
 
 afterEach(() => {
   services.reset();

@@ -1,20 +1,19 @@
 // The "Recensione" tab: the film's review, its title and author, and its cleaned HTML text.
 import { observer } from "mobx-react-lite";
-import { useMemo, useRef } from "react";
+import { useRef } from "react";
 
 import { BACKGROUND_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
 import type { Review } from "../../models/review";
 import { contentWidth, useScreenSize } from "../../views/screen-size";
-import { openLink } from "../../services/links";
 import { useFittingFontSize } from "../../views/common/auto-size-text";
+import { HtmlBody } from "../../views/common/html-body";
 import { CommentSkeleton } from "../../views/common/skeletons";
 import { Spacer } from "../../views/common/spacer";
 import { EmptyPlaceholder, tabErrorPlaceholder } from "../../views/common/status-placeholder";
 import { CollapsedTabPlaceholder } from "./collapsed-tab-placeholder";
 import { MovieReviewsController, noReviewImage, noReviewText, reviewAuthorPrefix } from "./movie-reviews-controller";
 import styles from "./movie-reviews-tab.module.css";
-import { reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
 import { usePageController } from "../../views/page-controller";
 
 const AUTHOR_MAX_SIZE = 15;
@@ -34,20 +33,13 @@ export function AuthorLine({ author }: { readonly author: string }) {
 }
 
 export function ReviewArticle({ review, showsAuthor }: { readonly review: Review; readonly showsAuthor: boolean }) {
-  // Cleaned once per review: the text may be long and the tab re-renders with the page.
-  const html = useMemo(() => sanitizeReviewHtml(review.text), [review.text]);
   return (
     <article className={`movie-review ${styles.review}`}>
       <h2 className={`movie-review-title ${styles.title}`}>{review.title}</h2>
       <Spacer height={16} />
       {showsAuthor && <AuthorLine author={review.author} />}
       <Spacer height={24} />
-      {/* Cleaned above: only text, formatting, links and web pictures are left of the service's HTML. */}
-      <div
-        className={reviewHtmlClass}
-        onClick={(event) => reviewLinkClick(event, openLink)}
-        dangerouslySetInnerHTML={{ __html: html }}
-      />
+      <HtmlBody html={review.text} />
     </article>
   );
 }

@@ -7,7 +7,7 @@ import { ExpandableText } from "../../views/common/expandable-text";
 import { SectionTitle } from "../../views/common/section-title";
 import { Spacer } from "../../views/common/spacer";
 import { TheaterList } from "../../views/common/theater-list";
-import { openPerson } from "../people/people.route";
+import { openPerson } from "../people/people-openers";
 import { openTheater } from "../theaters/theaters.route";
 import styles from "./movie-sheet-tab.module.css";
 import { PersonStrip } from "./person-strip";

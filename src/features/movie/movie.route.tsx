@@ -1,8 +1,8 @@
 // The film page's route: one film by its id. A film page may open over another film page.
 import { lazy } from "react";
 
+import { HeaderPageFrame } from "../../views/common/header-page-frame";
 import { closeUnavailablePage, defineRoute, positiveInt, type OpenOptions } from "../../views/page-route";
-import { MoviePageFrame } from "./movie-page-frame";
 import { VideoPageHost } from "./video-page";
 
 export interface MovieArgs {
@@ -20,7 +20,7 @@ export function closeUnavailableMovie(): void {
 // Its own chunk, loaded the first time a film opens.
 const MoviePage = lazy(() => import("./movie-page").then((module) => ({ default: module.MoviePage })));
 
-export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>({
+export const movieRoute = defineRoute<MovieArgs, { readonly movie_id?: number }>({
   name: "/movie",
   title: "Nevirra",
   parse: (raw) => {
@@ -28,15 +28,18 @@ export const movieRoute = defineRoute<MovieArgs, { readonly movie_id: number }>(
     return movieId === null ? null : { movieId };
   },
   page: MoviePage,
-  loading: MoviePageFrame,
+  loading: HeaderPageFrame,
   onUnavailable: closeUnavailableMovie,
   stacks: true,
   overlay: VideoPageHost,
 });
 
-/** Opens a film's page, over another film's page too unless the caller refuses that. */
-export function openMovie(movieId: number, options?: OpenOptions): void {
-  movieRoute.open({ movie_id: movieId }, options);
+/**
+ * Opens a film's page, over another film's page too unless the caller refuses that. A row that names no film
+ * (null) still opens the page, which closes at once and says the film is not available.
+ */
+export function openMovie(movieId: number | null, options?: OpenOptions): void {
+  movieRoute.open(movieId === null ? {} : { movie_id: movieId }, options);
 }
 
 /** The film of the page on top, when that is a film page. */

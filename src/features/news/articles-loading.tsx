@@ -4,6 +4,8 @@ import { ArticleListSkeleton } from "../../views/common/skeletons";
 import { useScreenSize } from "../../views/screen-size";
 import styles from "./articles-page.module.css";
 
+export const ARTICLE_PLACEHOLDER_IMAGE = "assets/placeholder/article.svg";
+
 /** The list's skeleton, 20 in from either side. */
 export function ArticlesSkeleton() {
   const { width } = useScreenSize();

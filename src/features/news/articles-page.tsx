@@ -17,11 +17,10 @@ import { EmptyPlaceholder, PlaceholderBox, pageStatusPlaceholder } from "../../v
 import { useController } from "../../views/page-controller";
 import { ArticleGroupList } from "./article-group-list";
 import { ArticlesController, type DayGroups } from "./articles-controller";
-import { ArticlesSkeleton } from "./articles-loading";
+import { ARTICLE_PLACEHOLDER_IMAGE, ArticlesSkeleton } from "./articles-loading";
 import { openArticleRecord } from "./news.route";
 import styles from "./articles-page.module.css";
 
-export const ARTICLE_PLACEHOLDER_IMAGE = "assets/placeholder/article.svg";
 export const NO_ARTICLES_TEXT = "Nessuna notizia trovata";
 
 /** The ad units of the list: above the fold after the second day, below it after the fifth. */

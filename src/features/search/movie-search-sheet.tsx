@@ -1,7 +1,7 @@
 // The film search's sheet: films by title, narrowed by genre and year with the filter button.
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { icons } from "../../views/common/icons";
-import { openGenre } from "../films/films.route";
+import { openGenre } from "../films/films-openers";
 import { openMovie } from "../movie/movie.route";
 import { MovieList } from "../../views/common/movie-list";
 import { SearchFilterButton } from "../../views/common/search-filter-button";

@@ -2,7 +2,7 @@
 import { BACKGROUND_TYPES } from "../../models/enums";
 import { PersonGrid } from "../../views/common/person-grid";
 import { PersonGridSkeleton } from "../../views/common/skeletons";
-import { openPerson } from "../people/people.route";
+import { openPerson } from "../people/people-openers";
 import type { PersonSearchController } from "./person-search-controller";
 import { SearchSheet } from "./search-sheet";
 

@@ -19,14 +19,14 @@ const DEFAULT_KM = 30;
 
 export interface TheaterTab {
   readonly index: number;
-  readonly title: string;
+  readonly label: string;
   /** The screen view's last part when the tab is chosen. */
   readonly screenName: string;
 }
 
 export const theaterTabs: readonly TheaterTab[] = [
-  { index: 0, title: "Km", screenName: "km" },
-  { index: 1, title: "A - Z", screenName: "a-z" },
+  { index: 0, label: "Km", screenName: "km" },
+  { index: 1, label: "A - Z", screenName: "a-z" },
 ];
 
 export const ALPHABETICAL_TAB = 1;

@@ -2,7 +2,7 @@
 // Their pages come in theaters.pages.ts: the film page opens theatres and the theatre page opens films, so
 // the openers here must reach no page.
 import { isTheater, type Theater } from "../../models/theater";
-import { defineRoute } from "../../views/page-route";
+import { defineRoute, type OpenOptions } from "../../views/page-route";
 
 export interface TheaterArgs {
   readonly theater: Theater;
@@ -16,7 +16,10 @@ export const theaterRoute = defineRoute<TheaterArgs, { readonly theater: Theater
 
 export const theatersRoute = defineRoute({ name: "/theaters", title: "Cinema" });
 
-/** Opens a theatre's page; nothing is asked again for the theatre itself. A theatre page on top stays alone. */
-export function openTheater(theater: Theater): void {
-  theaterRoute.open({ theater });
+/**
+ * Opens a theatre's page; nothing is asked again for the theatre itself. A theatre page on top stays alone
+ * unless the caller allows another over it.
+ */
+export function openTheater(theater: Theater, options?: OpenOptions): void {
+  theaterRoute.open({ theater }, options);
 }

@@ -53,5 +53,5 @@ export function TvFilterButton({ form, onSubmit }: TvFilterButtonProps) {
       light: true,
       label: "Filtra la programmazione",
     });
-  return <BarIconButton codePoint={icons.tvFilter} label="Filtra la programmazione" onTap={open} />;
+  return <BarIconButton codePoint={icons.filterList} label="Filtra la programmazione" onTap={open} />;
 }

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { TvListing } from "../../models/tv-listing";
 import { adUnitFor } from "../../views/common/ad-placements";
 import { useController } from "../../views/page-controller";
-import { openGenre } from "../films/films.route";
+import { openGenre } from "../films/films-openers";
 import { tabStateView } from "../films/home/tab-states";
 import { openMovie } from "../movie/movie.route";
 import { TvListingList } from "./tv-listing-list";

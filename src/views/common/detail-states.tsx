@@ -39,9 +39,12 @@ export function useDetailHeaderHeight(): number {
   return detailHeaderHeight(height, inset);
 }
 
-function HeaderBox({ height, children }: { readonly height: number; readonly children: ReactNode }) {
+/** A height in pixels, or a CSS length where it depends on the safe area. */
+type BoxHeight = number | string;
+
+function HeaderBox({ height, children }: { readonly height: BoxHeight; readonly children: ReactNode }) {
   return (
-    <div className={`detail-header-box ${styles.headerBox}`} style={{ height: `${height}px` }}>
+    <div className={`detail-header-box ${styles.headerBox}`} style={{ height }}>
       {children}
     </div>
   );
@@ -57,7 +60,7 @@ export function DetailHeaderLoadingBox({ height }: { readonly height: number }) 
 }
 
 /** The header of a page that has nothing to show: the faint box with the broken-image icon. */
-export function detailHeaderErrorBox(height: number) {
+export function detailHeaderErrorBox(height: BoxHeight) {
   return (
     <HeaderBox height={height}>
       <span className="detail-header-error" role="img" aria-label="Immagine non disponibile">

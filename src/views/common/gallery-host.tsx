@@ -8,7 +8,8 @@ import styles from "./gallery-host.module.css";
 import { LoadingSpinner } from "./loading-spinner";
 import { ModalStack } from "./modal-stack";
 
-const GalleryViewer = lazy(() => import("./gallery-viewer").then((module) => ({ default: module.GalleryViewer })));
+const loadViewer = () => import("./gallery-viewer");
+const GalleryViewer = lazy(() => loadViewer().then((module) => ({ default: module.GalleryViewer })));
 
 const BLUE = 0xff0058a4;
 
@@ -20,7 +21,8 @@ interface GalleryContent {
 const state = new ModalStack<GalleryContent>();
 
 /** Opens the gallery on the images at the given index; the promise completes once it has closed. */
-export function showGallery(urls: readonly string[], initialIndex: number): Promise<void> {
+export async function showGallery(urls: readonly string[], initialIndex: number): Promise<void> {
+  await loadViewer().catch(() => {});
   return state.show({ urls: [...urls], initialIndex });
 }
 

@@ -23,14 +23,14 @@ const iconTable = {
   nearby: [0xe4c9, "near_me"],
   alphabetical: [0xe5d3, "sort_by_alpha"],
   search: [0xe567, "search"],
-  tvFilter: [0xf068, "filter_list"],
+  filterList: [0xf068, "filter_list"],
   editLocation: [0xe21a, "edit_location_alt"],
   // Cards and images.
   ratingStar: [0xf01d4, "star"],
   ratingStarHalf: [0xf01d0, "star_half"],
   ageBadge: [0xf51b, "accessibility_new"],
   distance: [0xf009e, "place"],
-  theaterInfo: [0xf815, "info"],
+  info: [0xf815, "info"],
   image: [0xe6cb, "image"],
   // Film page: app-bar actions, trailer button and the header's missing image.
   favouriteOn: [0xf04b, "favorite"],
@@ -42,12 +42,19 @@ const iconTable = {
   navigation: [0xe41e, "navigation"],
   phone: [0xe4a2, "phone"],
   shop: [0xf37f, "shopping_cart"],
+  // Box office: the trend of a film since the weekend before.
+  trendDown: [0xe098, "arrow_downward"],
+  trendUp: [0xe09a, "arrow_upward"],
+  trendStable: [0xe516, "remove"],
   // Account forms: the password's visibility toggle.
   passwordHidden: [0xe6bd, "visibility"],
   passwordShown: [0xe6be, "visibility_off"],
   // Search sheets and their filters.
   searchFilter: [0xe683, "tune"],
   clearSearch: [0xef28, "clear"],
+  // Person page: the facts of the biography.
+  personName: [0xe491, "person"],
+  birthday: [0xf5fc, "cake"],
   // Page-state placeholders, drawn from their own paths.
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],

@@ -1,6 +1,6 @@
 // One tab of a SegmentedTabs bar: a rounded label, filled blue while its tab is selected.
 import { observer } from "mobx-react-lite";
-import { useContext, type ReactNode } from "react";
+import { useContext, useMemo, type ReactNode } from "react";
 
 import { SEGMENTED_TYPES } from "../../models/enums";
 import { classNames } from "./class-names";
@@ -55,16 +55,36 @@ export const TabButton = observer(function TabButton({
   );
 });
 
-/** The buttons of a bar of labelled tabs without icons, by tab index. */
+/** The selection of a bar whose index the page's controller keeps; the bar's taps reach it through onChange. */
+export function useControllerSelection(get: () => number): TabSelection {
+  // The getter reads the controller it was made for, which stays the page's own for its whole life.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo<TabSelection>(() => ({ get, set: () => {} }), []);
+}
+
+export interface TabEntry {
+  readonly index: number;
+  readonly label: string;
+}
+
+/** A plain TabButton for each tab, by index, in the tabs' order. */
 export function tabButtons(
-  tabs: readonly { readonly index: number; readonly title: string }[],
+  tabs: readonly TabEntry[],
   selected: TabSelection,
   style: SEGMENTED_TYPES,
-): ReadonlyMap<number, ReactNode> {
+  expanded = false,
+): Map<number, ReactNode> {
   return new Map<number, ReactNode>(
     tabs.map((tab) => [
       tab.index,
-      <TabButton key={tab.index} label={tab.title} index={tab.index} selected={selected} style={style} />,
+      <TabButton
+        key={tab.index}
+        label={tab.label}
+        index={tab.index}
+        selected={selected}
+        style={style}
+        expanded={expanded}
+      />,
     ]),
   );
 }

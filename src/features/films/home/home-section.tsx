@@ -4,7 +4,7 @@ import type { Movie } from "../../../models/movie";
 import { MovieList } from "../../../views/common/movie-list";
 import { SectionTitle } from "../../../views/common/section-title";
 import { openMovie } from "../../movie/movie.route";
-import { openGenre } from "../films.route";
+import { openGenre } from "../films-openers";
 import styles from "./home-section.module.css";
 import { MovieHeroGrid } from "./movie-hero-grid";
 import { PosterStrip } from "./poster-strip";

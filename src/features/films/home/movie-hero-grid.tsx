@@ -6,7 +6,7 @@ import { contentWidth, gridColumns, useScreenSize } from "../../../views/screen-
 import { ImageCard } from "../../../views/common/image-card";
 import { MovieCard } from "../../../views/common/movie-card";
 import { openMovie } from "../../movie/movie.route";
-import { openGenre } from "../films.route";
+import { openGenre } from "../films-openers";
 import { randomBackdrop } from "./random-backdrop";
 import styles from "./movie-hero-grid.module.css";
 

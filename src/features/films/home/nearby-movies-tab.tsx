@@ -8,7 +8,7 @@ import { LocationHeader } from "../../../views/common/location-header";
 import { MovieList } from "../../../views/common/movie-list";
 import { openMovie } from "../../movie/movie.route";
 import { openSettings } from "../../settings/settings.route";
-import { openGenre } from "../films.route";
+import { openGenre } from "../films-openers";
 import { Spacer } from "../../../views/common/spacer";
 import { NearbyMoviesController } from "./nearby-movies-controller";
 import styles from "./nearby-movies-tab.module.css";

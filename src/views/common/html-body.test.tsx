@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
 
-import { reviewHtmlClass, reviewLinkClick, sanitizeReviewHtml } from "./review-html";
+import { htmlBodyClass, htmlLinkClick, sanitizeHtml } from "./html-body";
 
 const hostile = [
   "<p>Un film <strong>da vedere</strong>, <em>davvero</em>.</p>",
@@ -30,7 +30,7 @@ declare global {
 
 function render(html: string): HTMLElement {
   const container = document.createElement("div");
-  container.className = reviewHtmlClass;
+  container.className = htmlBodyClass;
   container.innerHTML = html;
   document.body.append(container);
   return container;
@@ -41,9 +41,9 @@ afterEach(() => {
   delete window.__ran;
 });
 
-describe("a review's HTML", () => {
+describe("HTML from the services", () => {
   it("loses everything that could run, style or leave the app, and keeps the text", async () => {
-    const clean = sanitizeReviewHtml(hostile, window);
+    const clean = sanitizeHtml(hostile, window);
     const container = render(clean);
     // Event handlers of images run after a turn of the loop, if at all.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -86,21 +86,21 @@ describe("a review's HTML", () => {
     ["<p>Uno<br>due</p>", "<p>Uno<br>due</p>"],
     ["<ul><li>a</li></ul>", "<ul><li>a</li></ul>"],
   ])("keeps %j as %j", (html, clean) => {
-    expect(sanitizeReviewHtml(html, window)).toBe(clean);
+    expect(sanitizeHtml(html, window)).toBe(clean);
   });
 
   it("opens a tapped link outside the app and never in the page", () => {
-    const container = render(sanitizeReviewHtml(`<p>Vai <a href="https://x.it/r"><b>qui</b></a> o no</p>`, window));
+    const container = render(sanitizeHtml(`<p>Vai <a href="https://x.it/r"><b>qui</b></a> o no</p>`, window));
     const opened: string[] = [];
     const open = async (address: string) => void opened.push(address);
 
     const onLink = new MouseEvent("click", { bubbles: true, cancelable: true });
-    container.addEventListener("click", (event) => reviewLinkClick(event, open), { once: true });
+    container.addEventListener("click", (event) => htmlLinkClick(event, open), { once: true });
     container.querySelector("b")?.dispatchEvent(onLink);
     expect(onLink.defaultPrevented).toBe(true);
 
     const onText = new MouseEvent("click", { bubbles: true, cancelable: true });
-    container.addEventListener("click", (event) => reviewLinkClick(event, open), { once: true });
+    container.addEventListener("click", (event) => htmlLinkClick(event, open), { once: true });
     container.querySelector("p")?.dispatchEvent(onText);
     expect(onText.defaultPrevented).toBe(false);
 
@@ -108,10 +108,10 @@ describe("a review's HTML", () => {
   });
 
   it("styles only inside its own container", () => {
-    const css = readFileSync("src/features/movie/review-html.module.css", "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
+    const css = readFileSync("src/views/common/html-body.module.css", "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
     const selectors = css.match(/^[^{}\n][^{}]*(?=\{)/gm)?.flatMap((rule) => rule.split(",")) ?? [];
     expect(selectors.length).toBeGreaterThan(0);
-    for (const selector of selectors) expect(selector.trim().startsWith(".review-html")).toBe(true);
+    for (const selector of selectors) expect(selector.trim().startsWith(".html-body")).toBe(true);
     expect(css).toContain("border-left: 4px solid rgba(255, 255, 255, 0.1)");
 
     // And as the page applies it.

@@ -1,12 +1,13 @@
-// A review's text is HTML written elsewhere: it is cleaned before it reaches the page, and its links open
-// outside the app.
+// Reviews and articles are HTML written elsewhere: it is cleaned before it reaches the page, styled inside
+// its own container only, and its links open outside the app.
 import createDOMPurify, { type DOMPurify, type WindowLike } from "dompurify";
+import { useMemo } from "react";
 
 import { openLink } from "../../services/links";
-import styles from "./review-html.module.css";
+import styles from "./html-body.module.css";
 
-/** The classes of the element that holds a review's HTML; its sheet styles the HTML inside it only. */
-export const reviewHtmlClass = `review-html ${styles.reviewHtml}`;
+/** The classes of the element that holds the HTML; its sheet styles the HTML inside it only. */
+export const htmlBodyClass = `html-body ${styles.htmlBody}`;
 
 const allowedTags = [
   "p",
@@ -58,7 +59,7 @@ function purifierFor(view: WindowLike): DOMPurify {
     purifier.addHook("afterSanitizeAttributes", (node) => {
       const element = node as Element;
       if (element.tagName === "IMG") {
-        // DOMPurify lets data: images through; a review's pictures come from the web, by their full address,
+        // DOMPurify lets data: images through; the pictures come from the web, by their full address,
         // or not at all.
         if (!webAddress.test((element.getAttribute("src") ?? "").trim())) element.remove();
       }
@@ -73,10 +74,10 @@ function purifierFor(view: WindowLike): DOMPurify {
 }
 
 /**
- * The review's HTML with only text, basic formatting, links and web pictures left: no scripts, styles,
+ * The HTML with only text, basic formatting, links and web pictures left: no scripts, styles,
  * frames, plug-ins, forms, SVG, event attributes or unsafe addresses.
  */
-export function sanitizeReviewHtml(html: string, view: WindowLike = window): string {
+export function sanitizeHtml(html: string, view: WindowLike = window): string {
   return purifierFor(view).sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
@@ -87,7 +88,7 @@ export function sanitizeReviewHtml(html: string, view: WindowLike = window): str
   });
 }
 
-/** The address of the link a tap inside the review landed on, or null when it hit none. */
+/** The address of the link a tap inside the HTML landed on, or null when it hit none. */
 export function tappedLinkAddress(target: EventTarget | null): string | null {
   const element = target as Partial<Element> | null;
   const link = typeof element?.closest === "function" ? element.closest("a[href]") : null;
@@ -95,10 +96,10 @@ export function tappedLinkAddress(target: EventTarget | null): string | null {
 }
 
 /**
- * The click handler of the review's container: a tap on a link opens it outside the app (or shows the link
+ * The click handler of the HTML's container: a tap on a link opens it outside the app (or shows the link
  * error message) and never navigates the app's own page.
  */
-export function reviewLinkClick(
+export function htmlLinkClick(
   event: { readonly target: EventTarget | null; preventDefault(): void },
   open: (address: string) => Promise<void> = openLink,
 ): void {
@@ -106,4 +107,24 @@ export function reviewLinkClick(
   if (address === null) return;
   event.preventDefault();
   void open(address);
+}
+
+export interface HtmlBodyProps {
+  /** The service's HTML, cleaned here before it is shown. */
+  readonly html: string;
+  readonly onLink?: (address: string) => Promise<void>;
+  readonly className?: string;
+}
+
+export function HtmlBody({ html, onLink = openLink, className }: HtmlBodyProps) {
+  // Cleaned once per text: it may be long, and the page re-renders around it.
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    // Cleaned above: only text, formatting, links and web pictures are left of the service's HTML.
+    <div
+      className={className === undefined ? htmlBodyClass : `${htmlBodyClass} ${className}`}
+      onClick={(event) => htmlLinkClick(event, onLink)}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
 }
