@@ -7,7 +7,7 @@ interface Hooks {
     provider: "apple" | "google" | "facebook",
     outcome: { kind: "token"; token: string } | { kind: "cancel" } | { kind: "error"; message: string } | null,
   ): void;
-  currentUser(): { username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null;
+  currentUser(): Promise<{ username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null>;
   storesSettled(): Promise<void>;
 }
 

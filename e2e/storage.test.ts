@@ -1,10 +1,10 @@
 import { expect, expectHome, test } from "./fixtures";
 
 interface StoreHooks {
-  toggleFavouriteMovie(id: number, title: string): boolean;
-  favouriteMovieIds(): number[];
+  toggleFavouriteMovie(id: number, title: string): Promise<boolean>;
+  favouriteMovieIds(): Promise<number[]>;
   storesSettled(): Promise<void>;
-  currentSettings(): { distanceKm: number; isHDEnabled: boolean; isGeolocationEnabled: boolean } | null;
+  currentSettings(): Promise<{ distanceKm: number; isHDEnabled: boolean; isGeolocationEnabled: boolean } | null>;
   currentConfig(): { maintenance: boolean; genres: Map<string, number> };
 }
 
@@ -24,8 +24,8 @@ test("a favourite film stays a favourite after a reload, and goes when toggled a
   const added = await page.evaluate(async () => {
     const hooks = (window as TestWindow).nevirraTest!;
     const result = [
-      hooks.toggleFavouriteMovie(200001, "È già domani"),
-      hooks.toggleFavouriteMovie(200002, "Il sorpasso"),
+      await hooks.toggleFavouriteMovie(200001, "È già domani"),
+      await hooks.toggleFavouriteMovie(200002, "Il sorpasso"),
     ];
     await hooks.storesSettled();
     return result;
@@ -39,7 +39,7 @@ test("a favourite film stays a favourite after a reload, and goes when toggled a
 
   const removed = await page.evaluate(async () => {
     const hooks = (window as TestWindow).nevirraTest!;
-    const result = hooks.toggleFavouriteMovie(200001, "È già domani");
+    const result = await hooks.toggleFavouriteMovie(200001, "È già domani");
     await hooks.storesSettled();
     return result;
   });

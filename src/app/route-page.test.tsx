@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { MemoryRouter, Route, Routes } from "react-router-dom";
 
-import type { RouteArgs } from "../core/navigation";
+import { homeRoute, type RouteArgs } from "../core/navigation";
+import { services } from "../core/registry";
+import { LocalStore } from "../stores/local-store";
 import { useController, type Binding } from "../views/page-controller";
 import { defineRoute, type RouteEntry } from "../views/page-route";
 import { appNavigation, type RouterPort } from "./navigation";
@@ -114,5 +116,38 @@ describe("a route's page", () => {
     );
     await settle();
     expect(screen.getByText("argomenti null")).toBeTruthy();
+  });
+
+  it("builds a page once the stores are open, and the home page at once", async () => {
+    let open: () => void = () => {};
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const store = { isOpen: false, opened: () => opening };
+    services.put(LocalStore, store as unknown as LocalStore);
+    try {
+      const Page = () => <p>Impostazioni</p>;
+      const Home = () => <p>Home</p>;
+      // Rendered inside an awaited act: a view that waits is shown once it may.
+      await act(async () => {
+        renderRoute(entryOf({ registerDependencies: () => {} }, Page));
+        render(
+          <MemoryRouter initialEntries={[homeRoute]}>
+            <Routes>
+              <Route
+                path={homeRoute}
+                element={<RoutePage route={{ ...defineRoute({ name: homeRoute, title: "" }), Page: Home }} />}
+              />
+            </Routes>
+          </MemoryRouter>,
+        );
+      });
+      expect(screen.getByText("Home")).toBeTruthy();
+      expect(screen.queryByText("Impostazioni")).toBeNull();
+
+      store.isOpen = true;
+      await act(async () => open());
+      await waitFor(() => expect(screen.getByText("Impostazioni")).toBeTruthy());
+    } finally {
+      services.reset();
+    }
   });
 });

@@ -62,6 +62,14 @@ export function reportFrameworkError(error: unknown): Promise<void> {
     .catch(() => {});
 }
 
+/** Work that can wait for the first screen: a moment after it is asked for, when the page is idle. */
+function afterFirstScreen(work: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 2000 });
+    else work();
+  }, 2000);
+}
+
 /** The six permanent services, plus the position service, registered together; their own work goes on after. */
 export async function registerServices(): Promise<void> {
   fillMessages({ showMessage, closeMessage, showConfirm });
@@ -73,20 +81,22 @@ export async function registerServices(): Promise<void> {
   services.put(CreditsPageService, CreditsPage);
   services.put(AdService, new AdService());
   services.put(AnalyticsService, new AnalyticsService());
-  // Nothing opens until the first image asks for it.
+  // The first screen's images come straight from the network: the index (and, in the browser, the SQLite
+  // engine it needs) opens once that screen is up, and records them then.
   services.put(
     ImageCache,
     new ImageCache({
       databases: services.find(SqlDatabasesService),
       files: services.find(ImageFilesService),
       fetch: services.find(ImageFetchService),
+      openLater: afterFirstScreen,
     }),
   );
   services.put(LocationService, new LocationService());
   void config.start();
   void push.start();
-  // The boxes are open before the first page renders: no page ever reads a store that is not.
-  await localStore.start();
+  // The boxes open while the first page is built; the views that read a store wait for them.
+  localStore.start().catch((error: unknown) => void reportFrameworkError(error));
 }
 
 export async function main(runRootApp: () => void): Promise<void> {

@@ -27,12 +27,13 @@ export interface TestHooks {
   readonly showSheet: typeof showSheet;
   readonly closeSheet: typeof closeSheet;
   readonly openLink: typeof openLink;
+  // The store's entry points wait for the boxes, which open while the first page is built.
   /** Toggles a favourite film as the film page does; true when it was added. */
-  readonly toggleFavouriteMovie: (id: number, title: string) => boolean;
-  readonly favouriteMovieIds: () => number[];
+  readonly toggleFavouriteMovie: (id: number, title: string) => Promise<boolean>;
+  readonly favouriteMovieIds: () => Promise<number[]>;
   /** Resolves when every write to the device asked for so far has ended. */
   readonly storesSettled: () => Promise<void>;
-  readonly currentSettings: () => unknown;
+  readonly currentSettings: () => Promise<unknown>;
   readonly currentConfig: () => unknown;
   readonly saveSettings: (changes: Partial<Settings>) => Promise<void>;
   readonly currentCoordinates: typeof currentCoordinates;
@@ -42,7 +43,12 @@ export interface TestHooks {
   /** What the browser's sign-in provider answers next: a token, a cancel, an error; null for "not available". */
   readonly answerSocialSignIn: (provider: SocialProvider, outcome: SocialSignInOutcome | null) => void;
   /** The stored user without its session key, which only says whether there is one; null when logged out. */
-  readonly currentUser: () => { username: string; email: string | null; avatarUrl: string; hasKey: boolean } | null;
+  readonly currentUser: () => Promise<{
+    username: string;
+    email: string | null;
+    avatarUrl: string;
+    hasKey: boolean;
+  } | null>;
   /** The app's navigation, as services and pages use it. */
   readonly navigation: Pick<AppNavigation, "open" | "replace" | "openAsOnly" | "back" | "userBack" | "current">;
   /** How long this build lets a request wait for its answer. */
@@ -58,6 +64,11 @@ declare global {
 export function installTestHooks(): void {
   if (import.meta.env.VITE_TEST_HOOKS !== "1") return;
   const store = () => services.find(LocalStore);
+  /** The store, once its boxes are open. */
+  const opened = async () => {
+    await store().opened();
+    return store();
+  };
   window.nevirraTest = {
     showMessage,
     closeMessage,
@@ -65,16 +76,14 @@ export function installTestHooks(): void {
     showSheet,
     closeSheet,
     openLink,
-    toggleFavouriteMovie: (id, title) => store().favouriteMoviesStore.toggleFavouriteMovie(savedFilm(id, title)),
-    favouriteMovieIds: () =>
-      store()
-        .favouriteMoviesStore.allFavouriteMovies()
-        .map((movie) => movie.id),
-    storesSettled: () => store().settled(),
-    currentSettings: () => store().settingsStore.currentSettings,
+    toggleFavouriteMovie: async (id, title) =>
+      (await opened()).favouriteMoviesStore.toggleFavouriteMovie(savedFilm(id, title)),
+    favouriteMovieIds: async () => (await opened()).favouriteMoviesStore.allFavouriteMovies().map((movie) => movie.id),
+    storesSettled: async () => (await opened()).settled(),
+    currentSettings: async () => (await opened()).settingsStore.currentSettings,
     currentConfig: () => services.find(ConfigService).currentConfig,
-    saveSettings: (changes) => {
-      const settings = store().settingsStore;
+    saveSettings: async (changes) => {
+      const settings = (await opened()).settingsStore;
       return settings.saveSettings(
         Settings.create({ ...(settings.currentSettings ?? Settings.firstStart()), ...changes }),
       );
@@ -83,8 +92,8 @@ export function installTestHooks(): void {
     ensureLocationAccess,
     navigation: appNavigation,
     answerSocialSignIn: (provider, outcome) => browserSocialSignIn.answer(provider, outcome),
-    currentUser: () => {
-      const user = store().userStore.currentUser;
+    currentUser: async () => {
+      const user = (await opened()).userStore.currentUser;
       return user === null
         ? null
         : { username: user.username, email: user.email, avatarUrl: user.avatarUrl, hasKey: user.key !== "" };

@@ -15,6 +15,11 @@ export interface ImageFiles {
   delete(path: string): Promise<void>;
   /** Removes every stored file. */
   clear(): Promise<void>;
+  /**
+   * An address that no view shows any more: what it holds may be let go (an object address revoked); the
+   * file stays, and a later open gives an address again.
+   */
+  release?(address: string): void;
 }
 
 /** A fetch-like download: any HTTP status resolves, a failed exchange rejects. */
@@ -26,8 +31,9 @@ export const ImageFetchService = new ServiceToken<ImageFetch>("ImageFetch");
 const CACHE_NAME = "nevirra-images";
 
 /**
- * Files as responses in a Cache Storage cache, shown through object addresses. One address per file for
- * the whole run, so that the many views of one poster share it; it is revoked when the file goes.
+ * Files as responses in a Cache Storage cache, shown through object addresses. One address per file while
+ * it is shown, so that the many views of one poster share it; it is revoked once no view shows it, or
+ * when the file goes.
  */
 export class CacheStorageImageFiles implements ImageFiles {
   private readonly shown = new Map<string, string>();
@@ -60,6 +66,12 @@ export class CacheStorageImageFiles implements ImageFiles {
   async clear(): Promise<void> {
     for (const path of [...this.shown.keys()]) this.forget(path);
     await this.storage().delete(CACHE_NAME);
+  }
+
+  release(address: string): void {
+    for (const [path, shown] of this.shown) {
+      if (shown === address) this.forget(path);
+    }
   }
 
   // Cache Storage keys are requests; a made-up address under the app's own origin names each file.
@@ -122,7 +134,13 @@ export class DirectoryImageFiles implements ImageFiles {
 /** Files in memory, for tests; each is shown as "memory:" and its path. */
 export class MemoryImageFiles implements ImageFiles {
   readonly files = new Map<string, { readonly bytes: Uint8Array; readonly contentType: string }>();
+  /** The addresses let go, in order. */
+  readonly released: string[] = [];
   failWrites = false;
+
+  release(address: string): void {
+    this.released.push(address);
+  }
 
   async open(path: string): Promise<string | null> {
     return this.files.has(path) ? `memory:${path}` : null;

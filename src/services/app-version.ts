@@ -1,4 +1,4 @@
-import { parse, type SemVer } from "semver";
+import type { SemVer } from "semver";
 
 import { AppInfoService } from "../platform/app-info";
 import { settings } from "../settings";
@@ -7,6 +7,9 @@ import { services } from "../core/registry";
 export type VersionNameSource = () => Promise<string | null>;
 
 let installed: Promise<SemVer | null> | null = null;
+
+// The version rules load with the first check of a version (the configuration's gate), not with the app.
+const versionRules = () => import("semver");
 
 async function platformVersionName(): Promise<string | null> {
   if (!services.has(AppInfoService)) return null;
@@ -21,7 +24,7 @@ async function platformVersionName(): Promise<string | null> {
 export function installedVersion(source: VersionNameSource = platformVersionName): Promise<SemVer | null> {
   installed ??= source()
     .catch(() => null)
-    .then((name) => parse(name ?? settings.appVersion));
+    .then(async (name) => (await versionRules()).parse(name ?? settings.appVersion));
   return installed;
 }
 
@@ -36,7 +39,7 @@ export class UnreadableVersionError extends Error {
 
 /** True when the minimum version is above the installed one. Fails when either cannot be read. */
 export async function isUpdateRequired(minVersion: string, installedNow: Promise<SemVer | null> = installedVersion()) {
-  const minimum = parse(minVersion);
+  const minimum = (await versionRules()).parse(minVersion);
   const current = await installedNow;
   if (minimum === null || current === null) throw new UnreadableVersionError("Versione non leggibile");
   return minimum.compare(current) > 0;

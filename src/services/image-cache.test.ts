@@ -321,4 +321,63 @@ describe("the image cache", () => {
     await expect(cache.resolve(url)).resolves.toBe(url);
     expect(await savedRows()).toEqual([]);
   });
+
+  it("lets a file's address go once no view shows it, and gives a new one when it is shown again", async () => {
+    const url = "https://img.example/held.jpg";
+    const [a, b] = await Promise.all([cache.resolve(url), cache.resolve(url)]);
+    expect(b).toBe(a);
+    cache.release(a);
+    expect(files.released).toEqual([]);
+    cache.release(b);
+    expect(files.released).toEqual([a]);
+    cache.release(b);
+    expect(files.released).toEqual([a]);
+    expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
+    expect(server.count(url)).toBe(1);
+  });
+});
+
+describe("an image cache that opens its index later", () => {
+  let opening: (() => void) | null;
+
+  function laterCache(): ImageCache {
+    databases = new SqlJsDatabases({ loadSqlJs: () => initSqlJs(), keeper, saveDelayMs: 0 });
+    return new ImageCache({
+      databases,
+      files,
+      fetch: server.fetch,
+      now: () => now,
+      openLater: (open) => (opening = open),
+    });
+  }
+
+  beforeEach(() => {
+    opening = null;
+    cache = laterCache();
+  });
+
+  it("shows images from their own address until then, and records them once the index is open", async () => {
+    const first = "https://img.example/first.jpg";
+    const second = "https://img.example/second.jpg";
+    await expect(cache.resolve(first)).resolves.toBe(first);
+    await expect(cache.resolve(second)).resolves.toBe(second);
+    expect(server.requests).toEqual([]);
+    expect(opening).not.toBeNull();
+
+    opening!();
+    await cache.settled();
+    expect(server.requests).toEqual([first, second]);
+    // Recorded for the views to come, shown by none yet.
+    expect(files.released).toHaveLength(2);
+    expect(shownText(await cache.resolve(first))).toBe(`immagine ${first}`);
+    expect(server.count(first)).toBe(1);
+    expect((await savedRows()).map((row) => row["key"])).toEqual([first, second]);
+  });
+
+  it("asks once to be opened, however many images come first", async () => {
+    const asked: (() => void)[] = [];
+    cache = new ImageCache({ databases, files, fetch: server.fetch, openLater: (open) => asked.push(open) });
+    await Promise.all([1, 2, 3].map((i) => cache.resolve(`https://img.example/${i}.jpg`)));
+    expect(asked).toHaveLength(1);
+  });
 });

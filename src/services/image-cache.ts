@@ -32,6 +32,12 @@ export interface ImageCacheDeps {
   readonly files: ImageFiles;
   readonly fetch: ImageFetch;
   readonly now?: () => number;
+  /**
+   * When given, the index does not open on the first image: `openLater` is handed the opening, to run when
+   * the app has time for it (after its first screen), and until then every image is shown from its own
+   * address and recorded once the index is open. Without it the first image opens the index and waits.
+   */
+  readonly openLater?: (open: () => void) => void;
 }
 
 interface CacheObject {
@@ -127,6 +133,13 @@ function sameColumns(rows: readonly SqlRow[]): boolean {
 
 export class ImageCache {
   private index: Promise<SqlDatabase | null> | null = null;
+  /** Set once the index has been tried, whether it opened or not. */
+  private indexSettled = false;
+  private openAsked = false;
+  /** Images shown before the index opened, to record once it has. */
+  private readonly unrecorded = new Set<string>();
+  /** How many views show each stored file's address. */
+  private readonly holders = new Map<string, number>();
   private rebuilds = 0;
   private nextFile = 0;
   private readonly loads = new Map<string, Promise<string>>();
@@ -143,11 +156,67 @@ export class ImageCache {
    * the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
    */
   resolve(url: string): Promise<string> {
+    if (this.deps.openLater !== undefined && !this.indexSettled) {
+      this.askToOpen(this.deps.openLater);
+      this.unrecorded.add(url);
+      return Promise.resolve(url);
+    }
+    return this.shared(url).then((address) => {
+      this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
+      return address;
+    });
+  }
+
+  /**
+   * Tells that a view no longer shows an address that `resolve` gave: once no view shows it, the file's
+   * address is let go (the file stays stored).
+   */
+  release(address: string): void {
+    const count = this.holders.get(address);
+    if (count === undefined) return;
+    if (count > 1) {
+      this.holders.set(address, count - 1);
+      return;
+    }
+    this.holders.delete(address);
+    this.deps.files.release?.(address);
+  }
+
+  /** One load of an image at a time, shared by every resolve that asks for it meanwhile. */
+  private shared(url: string): Promise<string> {
     const running = this.loads.get(url);
     if (running) return running;
     const load = this.load(url).finally(() => this.loads.delete(url));
     this.loads.set(url, load);
     return load;
+  }
+
+  /** An address that no view took (a background download) is let go at once. */
+  private unshown(address: string): void {
+    if (!this.holders.has(address)) this.deps.files.release?.(address);
+  }
+
+  private askToOpen(openLater: (open: () => void) => void): void {
+    if (this.openAsked) return;
+    this.openAsked = true;
+    openLater(() => {
+      const opening = this.database().then(() => {
+        this.indexSettled = true;
+        return this.recordUnrecorded();
+      });
+      this.track(opening);
+    });
+  }
+
+  /** Stores, one after another, the images shown straight from the network while the index was closed. */
+  private async recordUnrecorded(): Promise<void> {
+    for (const url of this.unrecorded) {
+      this.unrecorded.delete(url);
+      await this.shared(url).then(
+        (address) => this.unshown(address),
+        () => {},
+      );
+    }
   }
 
   /** Resolves once the work started in the background (refreshes of expired images) has ended. */
@@ -188,7 +257,7 @@ export class ImageCache {
     if (this.refreshes.has(url)) return;
     // A failed refresh keeps the old image: it is still better than the error box.
     const refresh = this.download(url).then(
-      () => {},
+      (address) => this.unshown(address),
       () => {},
     );
     this.refreshes.set(url, refresh);

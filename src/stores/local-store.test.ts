@@ -67,6 +67,26 @@ describe("LocalStore", () => {
     expect(() => store.favouriteTheatersStore).toThrow();
   });
 
+  it("tells whether its boxes are open, and hands one waiting promise to whoever waits for them", async () => {
+    const store = localStore(device());
+    expect(store.isOpen).toBe(false);
+    const waiting = store.opened();
+    expect(store.opened()).toBe(waiting);
+    await waiting;
+    expect(store.isOpen).toBe(true);
+    expect(store.userStore.currentUser).toBeNull();
+  });
+
+  it("lets a waiting view go on when its boxes cannot be opened", async () => {
+    const on = device();
+    on.files.beforeOperation = (operation) => {
+      if (operation === "prepare") throw new Error("memoria non disponibile");
+    };
+    const store = localStore(on);
+    await expect(store.opened()).resolves.toBeUndefined();
+    expect(store.isOpen).toBe(false);
+  });
+
   it("gives the same store on every use", async () => {
     const store = localStore(device());
     await store.start();

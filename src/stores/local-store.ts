@@ -1,5 +1,5 @@
-// Everything the app keeps on the device, in five boxes. Start-up awaits `start()` before the root
-// app renders any page that reads a store.
+// Everything the app keeps on the device, in five boxes. Start-up starts opening them and goes on: a view
+// that reads a store waits for `opened()` first.
 import { platformBoxFiles, platformSecretKeys } from "../platform";
 import { BoxFilesService, type BoxFiles } from "../platform/files";
 import { SecretKeyStoreService, type SecretKeyStore } from "../platform/secure-key";
@@ -37,6 +37,7 @@ function registered<T>(key: ServiceToken<T>, fallback: T): T {
 export class LocalStore {
   private readonly deps: LocalStoreDeps;
   private starting: Promise<void> | null = null;
+  private whenOpened: Promise<void> | null = null;
   private boxes: OpenBoxes | null = null;
   private stores: {
     user?: UserStore;
@@ -69,6 +70,20 @@ export class LocalStore {
       throw error;
     });
     return this.starting;
+  }
+
+  /** Whether the boxes are open: the stores can be read now. */
+  get isOpen(): boolean {
+    return this.boxes !== null;
+  }
+
+  /**
+   * Resolves once the boxes are open, or once opening them has failed: the same promise each time, for a
+   * view that waits for them.
+   */
+  opened(): Promise<void> {
+    this.whenOpened ??= this.start().catch(() => {});
+    return this.whenOpened;
   }
 
   /** Resolves when every write asked for so far has ended, saved or not. */

@@ -47,9 +47,14 @@ function openAsOnly(route: MenuPage, ...screenViews: string[]): () => void {
 
 function openProfile(): void {
   logScreenViews(["profilo"]);
-  const user = services.find(LocalStore).userStore.currentUser;
-  if (user !== null) profileRoute.openAsOnly({});
-  else loginRoute.openAsOnly();
+  const store = services.find(LocalStore);
+  // Chosen in the moment after start when the boxes are still opening, it opens once they are.
+  const open = () => {
+    if (store.userStore.currentUser !== null) profileRoute.openAsOnly({});
+    else loginRoute.openAsOnly();
+  };
+  if (store.isOpen) open();
+  else void store.opened().then(open);
 }
 
 function menuEntry(label: string, icon: number, route: MenuPage, ...screenViews: string[]): SideMenuEntry {

@@ -43,5 +43,5 @@ export function registerFakeAnalytics(): string[] {
 }
 
 export function registerStoredUser(user: User | null): void {
-  services.put(LocalStore, { userStore: { currentUser: user } } as unknown as LocalStore);
+  services.put(LocalStore, { isOpen: true, userStore: { currentUser: user } } as unknown as LocalStore);
 }

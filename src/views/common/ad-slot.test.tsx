@@ -155,6 +155,26 @@ describe("a slot that shows no ad", () => {
     expect(container.querySelector(".ad-slot")).toBeNull();
   });
 
+  it.each([
+    ["with", true],
+    ["without", false],
+  ])("keeps the ad's place, margins included, while the ad loads, %s its divider", async (_case, divider) => {
+    register("waits");
+    const { container } = await renderSlot(<AdSlot unitPath={unit} {...margins} divider={divider} />);
+    const reserved = container.querySelector<HTMLElement>(".ad-slot-reserved");
+    expect(reserved?.style.height).toBe("296px");
+    expect(container.querySelector(".ad-slot-divider") !== null).toBe(divider);
+  });
+
+  it.each([
+    ["accessible navigation is on", "waits", true],
+    ["the load has failed", "fails", false],
+  ] as const)("keeps no place when %s", async (_case, outcome, accessibleNavigation) => {
+    register(outcome, accessibleNavigation);
+    const { container } = await renderSlot(<AdSlot unitPath={unit} {...margins} />);
+    expect(container.querySelector(".ad-slot-reserved")).toBeNull();
+  });
+
   it("asks for nothing without a unit (ads off) and shows its divider", async () => {
     const { sdk } = register("loads");
     const { container } = await renderSlot(<AdSlot unitPath={null} divider />);

@@ -152,7 +152,7 @@ const AdSlotView = observer(function AdSlotView({
     // The side margins belong to the divider only.
     return <AdBanner banner={banner} marginTop={marginTop} marginBottom={marginBottom} />;
   }
-  return (
+  const line = (
     <AdSlotDivider
       marginTop={marginTop}
       marginBottom={marginBottom}
@@ -162,4 +162,16 @@ const AdSlotView = observer(function AdSlotView({
       statusText={status.isError ? `Errore banner: ${status.code ?? ""}` : ""}
     />
   );
+  // While an ad is on its way the slot keeps the ad's place, so that its coming pushes nothing down.
+  if (unitPath !== null && status.isLoading && accessibleNavigation !== true) {
+    return (
+      <div
+        className={`ad-slot-reserved ${styles.reserved}`}
+        style={{ height: marginTop + MEDIUM_RECTANGLE.height + marginBottom }}
+      >
+        {line}
+      </div>
+    );
+  }
+  return line;
 });

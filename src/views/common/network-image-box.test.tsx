@@ -3,13 +3,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { ImageCache } from "../../services/image-cache";
 import { services } from "../../core/registry";
-import { IMAGE_LOADING_LABEL, NetworkImageBox } from "./network-image-box";
+import { IMAGE_LOADING_LABEL, NEAR_MARGIN, NetworkImageBox } from "./network-image-box";
 
 /** A cache whose answers the test gives by hand. */
 function fakeCache() {
   const asked: string[] = [];
   const pending: { resolve: (address: string) => void; reject: (error: Error) => void }[] = [];
+  const released: string[] = [];
   const cache = {
+    release: (address: string) => void released.push(address),
     resolve: (url: string) =>
       new Promise<string>((resolve, reject) => {
         asked.push(url);
@@ -19,6 +21,7 @@ function fakeCache() {
   services.put(ImageCache, cache as unknown as ImageCache);
   return {
     asked,
+    released,
     answer: (address: string) => act(async () => pending.shift()?.resolve(address)),
     fail: () => act(async () => pending.shift()?.reject(new Error("HTTP 404"))),
   };
@@ -67,6 +70,20 @@ describe("a network image", () => {
     expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
     expect(container.querySelector(".network-image-loading")).toBeNull();
     expect(box(container)?.dataset["state"]).toBe("ready");
+  });
+
+  it("lets the cache know when it no longer shows the image, and when it went before the image came", async () => {
+    const cache = fakeCache();
+    const shown = render(<NetworkImageBox url="https://img.example/a.jpg" height={140} width={100} />);
+    await cache.answer("blob:cached-a");
+    expect(cache.released).toEqual([]);
+    shown.unmount();
+    expect(cache.released).toEqual(["blob:cached-a"]);
+
+    const gone = render(<NetworkImageBox url="https://img.example/b.jpg" height={140} width={100} />);
+    gone.unmount();
+    await cache.answer("blob:cached-b");
+    expect(cache.released).toEqual(["blob:cached-a", "blob:cached-b"]);
   });
 
   it("shows the error box at the requested size when the image cannot be had", async () => {
@@ -127,7 +144,7 @@ describe("a network image", () => {
     expect(container.querySelector(".network-image-loading")).not.toBeNull();
     expect(screen.queryByRole("img", { name: IMAGE_LOADING_LABEL })).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
-    const near = observers.find((observer) => observer.options?.rootMargin === "300px");
+    const near = observers.find((observer) => observer.options?.rootMargin === NEAR_MARGIN);
     expect(near?.watched).toHaveLength(1);
 
     act(() => {

@@ -11,6 +11,7 @@ import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
 import styles from "./network-image-box.module.css";
 import { watchNearScreen } from "./on-screen";
+import { usePageScrollElement } from "./page-scaffold";
 
 export interface NetworkImageBoxProps {
   readonly url: string;
@@ -21,8 +22,11 @@ export interface NetworkImageBoxProps {
 }
 
 const HINT = 0x42000000;
-/** How far outside the screen a box starts loading, so that a scrolled-to image is usually there already. */
-const NEAR_MARGIN = "300px";
+/**
+ * How far outside the screen a box starts loading, so that a scrolled-to image is usually there already:
+ * a screen's height, so the cards just under the first screen show their posters as soon as they are built.
+ */
+export const NEAR_MARGIN = "100%";
 
 interface Resolved {
   readonly url: string;
@@ -50,12 +54,19 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
   useEffect(() => {
     if (url === "" || !start || cache === null) return;
     let live = true;
+    let shown: string | null = null;
     cache.resolve(url).then(
-      (src) => live && setResolved({ url, src, state: "loading" }),
+      (src) => {
+        // A box gone before its image came lets the image go at once.
+        if (!live) return cache.release(src);
+        shown = src;
+        setResolved({ url, src, state: "loading" });
+      },
       () => live && setResolved({ url, src: null, state: "failed" }),
     );
     return () => {
       live = false;
+      if (shown !== null) cache.release(shown);
     };
   }, [url, start, cache]);
 
@@ -72,14 +83,18 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
   };
 }
 
-/** True once the element has come within the margin of the screen; at once where that cannot be told. */
+/**
+ * True once the element has come within the margin of its page's scroll view (of the screen outside a
+ * page); at once where that cannot be told.
+ */
 export function useNearScreen(ref: RefObject<Element | null>, margin: string = NEAR_MARGIN): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  const scroller = usePageScrollElement();
   useEffect(() => {
     const element = ref.current;
     if (near || element === null) return;
-    return watchNearScreen(element, margin, () => setNear(true));
-  }, [ref, near, margin]);
+    return watchNearScreen(element, margin, () => setNear(true), scroller);
+  }, [ref, near, margin, scroller]);
   return near;
 }
 

@@ -11,11 +11,19 @@ interface NearWatch {
   readonly callbacks: Map<Element, NearCallback>;
 }
 
-/** One observer for each margin asked for. */
-const nearWatches = new Map<string, NearWatch>();
+/**
+ * One observer for each scroll view and margin asked for. A margin only widens the view it is given:
+ * an element inside a scroll view is cut off at the view's edges, so the view is the one to watch from.
+ */
+const nearWatches = new Map<Element | null, Map<string, NearWatch>>();
 
-function nearWatch(margin: string): NearWatch {
-  let watch = nearWatches.get(margin);
+function nearWatch(root: Element | null, margin: string): NearWatch {
+  let byMargin = nearWatches.get(root);
+  if (byMargin === undefined) {
+    byMargin = new Map();
+    nearWatches.set(root, byMargin);
+  }
+  let watch = byMargin.get(margin);
   if (watch === undefined || watch.kind !== IntersectionObserver) {
     const callbacks = new Map<Element, NearCallback>();
     const observer = new IntersectionObserver(
@@ -28,26 +36,40 @@ function nearWatch(margin: string): NearWatch {
           callback?.();
         }
       },
-      { rootMargin: margin },
+      { root, rootMargin: margin },
     );
     watch = { kind: IntersectionObserver, observer, callbacks };
-    nearWatches.set(margin, watch);
+    byMargin.set(margin, watch);
   }
   return watch;
 }
 
-/** Calls `onNear` once, when the element first comes within `margin` of the screen; the result stops watching. */
-export function watchNearScreen(element: Element, margin: string, onNear: NearCallback): () => void {
+/**
+ * Calls `onNear` once, when the element first comes within `margin` of the scroll view `root` (the screen
+ * when null); the result stops watching.
+ */
+export function watchNearScreen(
+  element: Element,
+  margin: string,
+  onNear: NearCallback,
+  root: Element | null = null,
+): () => void {
   if (typeof IntersectionObserver === "undefined") {
     onNear();
     return () => {};
   }
-  const { observer, callbacks } = nearWatch(margin);
+  const { observer, callbacks } = nearWatch(root, margin);
   callbacks.set(element, onNear);
   observer.observe(element);
   return () => {
     callbacks.delete(element);
     observer.unobserve(element);
+    if (callbacks.size === 0 && root !== null) {
+      // A page's scroll view goes with its page: its observers with it.
+      observer.disconnect();
+      nearWatches.get(root)?.delete(margin);
+      if (nearWatches.get(root)?.size === 0) nearWatches.delete(root);
+    }
   };
 }
 

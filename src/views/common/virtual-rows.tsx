@@ -1,7 +1,6 @@
 // The rows of a long list laid out only near the visible part of the scroll view that carries them: the
 // page's own (for lists without a scroll of their own) or the list's.
-import { useMemo, useState, type Key, type ReactNode } from "react";
-import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
+import { lazy, Suspense, useState, type Key, type ReactNode } from "react";
 
 import { classNames } from "./class-names";
 import { PageScrollElementContext, usePageScrollElement } from "./page-scaffold";
@@ -14,29 +13,10 @@ export type ListScrolling = "page" | "own";
 /** Shorter lists lay out every row: measuring them would cost more than it saves. */
 export const VIRTUAL_ROWS_FROM = 30;
 
-/**
- * Rows are laid out this far beyond each edge of the visible part. Every row laid out is measured and
- * painted again on each frame of a scroll, so a wide margin costs frames: 800 kept twice the rows and lost
- * a third of the frames at a reading pace. A poster starts loading when its row is laid out.
- */
-const LOOK_AHEAD = 100;
+/** A long list shows this many rows while it waits for its scroll view or for the list engine. */
+const FIRST_ROWS = 10;
 
-/**
- * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
- * show as plain boxes of their height, and are built again once it slows under 1,500 px/s. The list measures
- * its speed as the distance covered in 100 ms.
- */
-const FLING_ENTER = 600;
-const FLING_EXIT = 150;
-
-const flingSeek: ScrollSeekConfiguration = {
-  enter: (velocity) => Math.abs(velocity) > FLING_ENTER,
-  exit: (velocity) => Math.abs(velocity) < FLING_EXIT,
-};
-
-function FlingPlaceholder({ height }: { readonly height: number }) {
-  return <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${height}px` }} />;
-}
+const VirtualList = lazy(() => import("./virtual-list"));
 
 export interface VirtualRowsProps {
   readonly count: number;
@@ -60,33 +40,24 @@ export function VirtualRows({ count, row, rowKey, scrolling, bottomSpace = 0, cl
   const scroller = scrolling === "own" ? ownScroller : pageScroller;
   const virtual = scroller !== null && count >= VIRTUAL_ROWS_FROM && canMeasureRows();
 
-  const components = useMemo<Components>(
-    () => ({
-      ScrollSeekPlaceholder: FlingPlaceholder,
-      ...(bottomSpace > 0 ? { Footer: () => <Spacer height={bottomSpace} /> } : {}),
-    }),
-    [bottomSpace],
+  const plainRows = (shown: number) => (
+    <>
+      {Array.from({ length: shown }, (_, index) => (
+        <div key={rowKey(index)}>{row(index)}</div>
+      ))}
+      {shown === count && bottomSpace > 0 && <Spacer height={bottomSpace} />}
+    </>
   );
-
+  // Until the scroll view is known (the first frame) and the list engine has come, a long list shows its
+  // first rows only; a short list has every row.
+  const first = count >= VIRTUAL_ROWS_FROM && canMeasureRows() ? Math.min(count, FIRST_ROWS) : count;
   const rows =
     virtual && scroller !== null ? (
-      <Virtuoso
-        customScrollParent={scroller}
-        totalCount={count}
-        computeItemKey={(index) => rowKey(index)}
-        itemContent={(index) => row(index)}
-        increaseViewportBy={LOOK_AHEAD}
-        scrollSeekConfiguration={flingSeek}
-        components={components}
-      />
+      <Suspense fallback={plainRows(first)}>
+        <VirtualList scroller={scroller} count={count} row={row} rowKey={rowKey} bottomSpace={bottomSpace} />
+      </Suspense>
     ) : (
-      // Until the scroll view is known (the first frame), and for short lists, every row is there.
-      <>
-        {Array.from({ length: count }, (_, index) => (
-          <div key={rowKey(index)}>{row(index)}</div>
-        ))}
-        {bottomSpace > 0 && <Spacer height={bottomSpace} />}
-      </>
+      plainRows(first)
     );
 
   const classes = classNames("virtual-rows", className);

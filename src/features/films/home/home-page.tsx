@@ -1,7 +1,7 @@
 // The page the app opens on: the two parent tabs, "Al cinema" and "In televisione", the row of sub-tabs
 // of the selected one, pinned while the page scrolls, and the selected sub-tab's view.
 import { observer } from "mobx-react-lite";
-import { useMemo, type ReactNode } from "react";
+import { Suspense, useMemo, type ReactNode } from "react";
 
 import { drawerControl } from "../../../core/drawer";
 import { useController } from "../../../views/page-controller";
@@ -87,7 +87,8 @@ const SubTabs = observer(function SubTabs({ controller }: { readonly controller:
 
 const CurrentTabPage = observer(function CurrentTabPage({ controller }: { readonly controller: HomeController }) {
   const page = tabPages[controller.currentTabIndex];
-  return <>{page?.()}</>;
+  // A tab that waits for the stores leaves the rest of the page in place.
+  return <Suspense fallback={null}>{page?.()}</Suspense>;
 });
 
 const HomeScaffold = observer(function HomeScaffold() {

@@ -1,6 +1,7 @@
 // "In zona": the films showing near the user, under the header that tells the radius and the place.
 import { observer } from "mobx-react-lite";
 
+import { useOpenStores } from "../../../views/use-open-stores";
 import { useController } from "../../../views/page-controller";
 import { BACKGROUND_TYPES } from "../../../models/enums";
 import { adUnitFor } from "../../../views/common/ad-placements";
@@ -15,6 +16,8 @@ import styles from "./nearby-movies-tab.module.css";
 import { tabStateView } from "./tab-states";
 
 export const NearbyMoviesTab = observer(function NearbyMoviesTab() {
+  // The tab reads the stored settings while it is drawn.
+  useOpenStores();
   const controller = useController(NearbyMoviesController);
   const position = controller.searchPosition;
   const state = tabStateView(

@@ -1,7 +1,7 @@
 // "In sala" and "In arrivo": the films grouped by release week, each group laid out as the tab wants it,
 // with the house banners and the ad slots between them.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 
 import { useController } from "../../../views/page-controller";
 import { MOVIE_GROUPS, movieGroupLabel } from "../../../models/enums";
@@ -9,6 +9,9 @@ import type { Movie } from "../../../models/movie";
 import { adUnitFor } from "../../../views/common/ad-placements";
 import { AdSlot } from "../../../views/common/ad-slot";
 import { Spacer } from "../../../views/common/spacer";
+import { services } from "../../../core/registry";
+import { AfterFirstPaint } from "../../../views/common/after-first-paint";
+import { BannersController } from "../../banners/banners-controller";
 import { BannersSection } from "../../banners/banners-section";
 import { HomeSection, type SectionLayout } from "./home-section";
 import { ArrivalsController, InTheatersController } from "./in-theaters-controller";
@@ -27,6 +30,23 @@ function sectionOf(groups: ReadonlyMap<string, readonly Movie[]>, label: string,
 
 const label = (group: MOVIE_GROUPS) => movieGroupLabel[group];
 
+/** How long the rows under the house banners wait for them at most. */
+const BANNERS_WAIT_MS = 1500;
+
+/**
+ * The rows under the house banners come once the banners have (or the wait is over): how many banners
+ * there are is known only then, and rows shown before would be pushed down by them.
+ */
+const UnderBanners = observer(function UnderBanners({ children }: { readonly children: ReactNode }) {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaited(true), BANNERS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const loading = services.has(BannersController) && services.find(BannersController).status.isLoading;
+  return loading && !waited ? null : <>{children}</>;
+});
+
 export const InTheatersTab = observer(function InTheatersTab() {
   const controller = useController(InTheatersController);
   const state = tabStateView(controller.status, { offset: 250, message: "Nessun film trovato" });
@@ -36,17 +56,21 @@ export const InTheatersTab = observer(function InTheatersTab() {
     <div className="home-tab" data-tab="in-sala">
       <Spacer height={15} />
       <BannersSection />
-      <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
-      {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
-      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "hero")}
-      {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "strip")}
-      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
-      {sectionOf(groups, label(MOVIE_GROUPS.LAST_WEEK), "strip")}
-      <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
-      {sectionOf(groups, label(MOVIE_GROUPS.PREVIOUS_WEEKS), "list")}
-      {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "list"))}
-      {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
-      <Spacer height={16} />
+      <UnderBanners>
+        <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
+        {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
+        <AfterFirstPaint>
+          {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "hero")}
+          {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "strip")}
+          {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
+          {sectionOf(groups, label(MOVIE_GROUPS.LAST_WEEK), "strip")}
+          <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
+          {sectionOf(groups, label(MOVIE_GROUPS.PREVIOUS_WEEKS), "list")}
+          {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "list"))}
+          {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
+          <Spacer height={16} />
+        </AfterFirstPaint>
+      </UnderBanners>
     </div>
   );
 });
@@ -60,14 +84,16 @@ export const ArrivalsTab = observer(function ArrivalsTab() {
     <div className="home-tab" data-tab="in-arrivo">
       <Spacer height={15} />
       {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
-      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "list")}
-      <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
-      {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "list")}
-      <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
-      {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "strip"))}
-      {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
-      {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
-      <Spacer height={16} />
+      <AfterFirstPaint>
+        {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "list")}
+        <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
+        {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "list")}
+        <HomeAdSlot unit={adUnitFor("boxBtfAdUnit")} />
+        {controller.monthSectionKeys.map((key) => sectionOf(groups, key, "strip"))}
+        {sectionOf(groups, label(MOVIE_GROUPS.NEXT_YEAR), "strip")}
+        {sectionOf(groups, label(MOVIE_GROUPS.OTHERS), "list")}
+        <Spacer height={16} />
+      </AfterFirstPaint>
     </div>
   );
 });
