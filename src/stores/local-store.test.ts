@@ -77,14 +77,17 @@ describe("LocalStore", () => {
     expect(store.userStore.currentUser).toBeNull();
   });
 
-  it("lets a waiting view go on when its boxes cannot be opened", async () => {
-    const on = device();
-    on.files.beforeOperation = (operation) => {
-      if (operation === "prepare") throw new Error("memoria non disponibile");
-    };
-    const store = localStore(on);
+  it("lets a waiting view go on when its boxes cannot be opened, and opens them on the next start", async () => {
+    const store = localStore(device());
+    // A failing folder only holds the boxes; what is left to fail is the opening itself.
+    const open = vi
+      .spyOn(store as unknown as { open: () => Promise<void> }, "open")
+      .mockRejectedValueOnce(new Error("memoria non disponibile"));
     await expect(store.opened()).resolves.toBeUndefined();
     expect(store.isOpen).toBe(false);
+    open.mockRestore();
+    await store.start();
+    expect(store.isOpen).toBe(true);
   });
 
   it("gives the same store on every use", async () => {
