@@ -9,6 +9,8 @@ type TestWindow = Window & {
   nevirraTest?: {
     navigation: { open(route: string, args?: Record<string, unknown>): void };
     saveSettings(changes: Record<string, unknown>): Promise<void>;
+    toggleFavouriteMovie(id: number, title: string): boolean;
+    storesSettled(): Promise<void>;
   };
 };
 
@@ -323,6 +325,25 @@ const screens: readonly Screen[] = [
       await register.getByRole("button", { name: "Procedi" }).click();
       await shown;
       await expect(page.locator(".registration-consents-sheet").getByRole("switch").first()).toBeVisible();
+    },
+  },
+  drawerPage("Calendario", "/dates", ".reminders-list .empty-placeholder"),
+  {
+    name: "Preferiti, a favourite film",
+    reach: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => (window as TestWindow).nevirraTest?.toggleFavouriteMovie(200001, "Il film preferito"));
+      // The drawer's way in starts the app afresh: the favourite must be on the device by then.
+      await page.evaluate(() => (window as TestWindow).nevirraTest?.storesSettled());
+      await openDrawerPage(page, "Preferiti", "/favourites", ".favourites-tab .movie-list-item");
+    },
+  },
+  {
+    name: "Preferiti, no favourite theatre",
+    reach: async (page) => {
+      const favourites = await openDrawerPage(page, "Preferiti", "/favourites", ".favourites-tab");
+      await tab(favourites, "Cinema").click();
+      await expect(favourites.locator('.favourites-tab[data-tab="theaters"] .empty-placeholder')).toBeVisible();
     },
   },
   drawerPage("Box Office", "/box-office", ".box-office-row"),

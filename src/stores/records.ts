@@ -1,6 +1,9 @@
-// The records the app keeps on the device. Optional fields are null when absent.
+// The records the app keeps on the device, with the one rule each way between a saved record and the model
+// it was made from. Optional fields are null when absent.
+import type { JsonObject, JsonValue } from "../models/json";
 import type { Movie } from "../models/movie";
-import type { Theater } from "../models/theater";
+import { Person } from "../models/person";
+import { TheaterContact, type Theater } from "../models/theater";
 import type { BoxValue } from "./box-encoding";
 
 /** The logged-in user of the community service (box "authentication"). */
@@ -164,3 +167,98 @@ export const SavedTheater = {
     };
   },
 };
+
+/** A stored value as the JSON it was made from; dates as their time stamp. */
+function boxValueToJson(value: BoxValue): JsonValue {
+  switch (value.kind) {
+    case "absent":
+      return null;
+    case "date":
+      return value.value.getTime();
+    case "list":
+      return value.value.map(boxValueToJson);
+    case "map":
+      return storedObjectToJson(value.value);
+    default:
+      return value.value;
+  }
+}
+
+function storedObjectToJson(object: StoredObject): JsonObject {
+  const json: Record<string, JsonValue> = {};
+  for (const [key, value] of object) json[key] = boxValueToJson(value);
+  return json;
+}
+
+/** A stored director as a person; one that no longer reads as a person shows as none, not as a broken list. */
+function storedPerson(object: StoredObject | null): Person | null {
+  if (object === null) return null;
+  try {
+    return Person.fromJson(storedObjectToJson(object));
+  } catch {
+    return null;
+  }
+}
+
+/** A saved film as the film lists show it: only what the record keeps, every other field absent. */
+export function savedMovieToMovie(saved: SavedMovie): Movie {
+  return {
+    id: saved.id,
+    idf: saved.idf,
+    title: saved.title,
+    imageSmall: saved.image,
+    imageBig: saved.image,
+    rating: saved.rating,
+    genres: saved.genres.filter((genre): genre is string => genre !== null),
+    directors: saved.directors.map(storedPerson),
+    actors: [],
+    release: { date: saved.release },
+    year: saved.year ?? saved.release?.getFullYear() ?? null,
+    duration: null,
+    imageFull: null,
+    description: null,
+    videos: null,
+    photos: null,
+    forAges0to6: null,
+    forAges7to12: null,
+    theaters: [],
+    extraLinks: [],
+  };
+}
+
+/** A saved contact read back as a theatre contact; one missing a key shows as none. */
+function savedContact(contact: SavedContact): TheaterContact | null {
+  try {
+    return TheaterContact.fromJson({
+      type: contact.type ?? null,
+      title: contact.title ?? null,
+      value: contact.value ?? null,
+    });
+  } catch {
+    return null;
+  }
+}
+
+/** A saved theatre as the theatre lists show it; its projection is not carried over. */
+export function savedTheaterToTheater(saved: SavedTheater): Theater {
+  return {
+    id: saved.id,
+    name: saved.name,
+    city: saved.city,
+    address: saved.address,
+    distance: saved.distance,
+    lat: saved.lat,
+    lng: saved.lng,
+    hours: saved.hours,
+    projection: null,
+    original: null,
+    sala: null,
+    contacts: saved.contacts.map(savedContact),
+    idTitolo: null,
+    title: null,
+    imageSmall: null,
+    imageBig: null,
+    genres: [],
+    rating: null,
+  };
+}
