@@ -1,5 +1,6 @@
 import { mkdirSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
@@ -40,6 +41,9 @@ const servicePaths = ["/kestomobile", "/community1.3", "/maps", "/media", "/__st
 
 export default defineConfig({
   plugins: [react(), mapsBesideTheBuild()],
+  resolve: {
+    alias: { "firebase/analytics": fileURLToPath(new URL("src/platform/firebase-web-absent.ts", import.meta.url)) },
+  },
   css: {
     // Class names are written kebab-case in the sheets and read camelCase in the components.
     modules: { localsConvention: "camelCaseOnly" },
@@ -68,5 +72,13 @@ export default defineConfig({
     // Component sheets are applied in jsdom too, so a test can read a view's computed look.
     css: { include: [/\.module\.css$/] },
     testTimeout: 20000,
+    // The plugin's CommonJS build would require the Firebase web SDK outside Vite: its ES build goes through
+    // Vite, where the alias above stands in for that SDK.
+    alias: {
+      "@capacitor-firebase/analytics": fileURLToPath(
+        new URL("node_modules/@capacitor-firebase/analytics/dist/esm/index.js", import.meta.url),
+      ),
+    },
+    server: { deps: { inline: ["@capacitor-firebase/analytics"] } },
   },
 });

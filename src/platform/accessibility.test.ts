@@ -1,5 +1,11 @@
 // @vitest-environment jsdom
-import { A11Y_STORAGE_KEY, browserAccessibility, watchAccessibleNavigation, type Accessibility } from "./accessibility";
+import {
+  A11Y_STORAGE_KEY,
+  browserAccessibility,
+  createDeviceAccessibility,
+  watchAccessibleNavigation,
+  type Accessibility,
+} from "./accessibility";
 
 afterEach(() => localStorage.clear());
 
@@ -58,5 +64,36 @@ describe("watching accessible navigation", () => {
     source.answer();
     await Promise.resolve();
     expect(seen).toEqual([true]);
+  });
+});
+
+describe("accessible navigation on the device", () => {
+  it("reads the screen reader's state and follows its changes until stopped", async () => {
+    let emit: (state: { value: boolean }) => void = () => {};
+    const removed: string[] = [];
+    const device = createDeviceAccessibility({
+      isEnabled: async () => ({ value: true }),
+      addListener: async (_event, listener) => {
+        emit = listener;
+        return { remove: async () => void removed.push("stateChange") };
+      },
+    });
+    const seen: boolean[] = [];
+    const stop = device.onAccessibleNavigationChange((on) => seen.push(on));
+    await expect(device.isAccessibleNavigation()).resolves.toBe(true);
+    await Promise.resolve();
+    emit({ value: false });
+    stop();
+    expect(seen).toEqual([false]);
+    await vi.waitFor(() => expect(removed).toEqual(["stateChange"]));
+  });
+
+  it("counts a screen reader that cannot be read as off", async () => {
+    const device = createDeviceAccessibility({
+      isEnabled: () => Promise.reject(new Error("not implemented")),
+      addListener: () => Promise.reject(new Error("not implemented")),
+    });
+    await expect(device.isAccessibleNavigation()).resolves.toBe(false);
+    expect(() => device.onAccessibleNavigationChange(() => {})()).not.toThrow();
   });
 });

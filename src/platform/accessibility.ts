@@ -1,6 +1,7 @@
-// Whether the system's accessible navigation (TalkBack, VoiceOver) is on. The device side speaks to the
-// native plugin "ScreenReader" in the shape of @capacitor/screen-reader, so adding that package supplies it.
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+// Whether the system's accessible navigation (TalkBack, VoiceOver) is on: @capacitor/screen-reader on the
+// device; a query flag or a stored flag stands for it in the browser.
+import type { PluginListenerHandle } from "@capacitor/core";
+import { ScreenReader, type ScreenReaderPlugin } from "@capacitor/screen-reader";
 
 import { services, ServiceToken } from "../core/registry";
 
@@ -13,37 +14,38 @@ export interface Accessibility {
 
 export const AccessibilityService = new ServiceToken<Accessibility>("Accessibility");
 
-interface ScreenReaderPlugin {
-  isEnabled(): Promise<{ value: boolean }>;
-  addListener(event: "stateChange", listener: (state: { value: boolean }) => void): Promise<PluginListenerHandle>;
+export function createDeviceAccessibility(
+  plugin: Pick<ScreenReaderPlugin, "isEnabled" | "addListener">,
+): Accessibility {
+  return {
+    async isAccessibleNavigation() {
+      try {
+        return (await plugin.isEnabled()).value === true;
+      } catch {
+        return false;
+      }
+    },
+    onAccessibleNavigationChange(listener) {
+      let stopped = false;
+      let handle: PluginListenerHandle | null = null;
+      plugin
+        .addListener("stateChange", (state) => listener(state.value === true))
+        .then(
+          (added) => {
+            handle = added;
+            if (stopped) void added.remove();
+          },
+          () => {},
+        );
+      return () => {
+        stopped = true;
+        void handle?.remove();
+      };
+    },
+  };
 }
 
-const ScreenReaderNative = registerPlugin<ScreenReaderPlugin>("ScreenReader");
-
-export const deviceAccessibility: Accessibility = {
-  async isAccessibleNavigation() {
-    try {
-      return (await ScreenReaderNative.isEnabled()).value === true;
-    } catch {
-      return false;
-    }
-  },
-  onAccessibleNavigationChange(listener) {
-    let stopped = false;
-    let handle: PluginListenerHandle | null = null;
-    ScreenReaderNative.addListener("stateChange", (state) => listener(state.value === true)).then(
-      (added) => {
-        handle = added;
-        if (stopped) void added.remove();
-      },
-      () => {},
-    );
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
-  },
-};
+export const deviceAccessibility: Accessibility = createDeviceAccessibility(ScreenReader);
 
 export const A11Y_STORAGE_KEY = "nevirra.a11y";
 

@@ -4,9 +4,11 @@ import { adCreativeSvg, adInterstitialSvg } from "../../standin/routes/ads";
 import {
   browserAds,
   chooseAds,
+  createDeviceAds,
   deviceAds,
   MEDIUM_RECTANGLE,
   standinAdSdk,
+  type AdMobCalls,
   type BannerListener,
   type FullScreenCallbacks,
 } from "./ads";
@@ -119,6 +121,99 @@ describe("a stand-in interstitial", () => {
     const second = recordingCallbacks();
     await ad.show(second.callbacks);
     expect(second.events).toEqual(["failed: L'annuncio è già stato mostrato"]);
+  });
+});
+
+describe("the device SDK", () => {
+  function fakeAdMob() {
+    const calls: unknown[][] = [];
+    const listeners = new Map<string, (info: { message: string }) => void>();
+    const plugin: AdMobCalls = {
+      initialize: async () => void calls.push(["initialize"]),
+      showBanner: async (options) => void calls.push(["showBanner", options]),
+      removeBanner: async () => void calls.push(["removeBanner"]),
+      prepareInterstitial: async (options) => {
+        calls.push(["prepareInterstitial", options]);
+        return { adUnitId: options.adId };
+      },
+      showInterstitial: async () => void calls.push(["showInterstitial"]),
+      addListener: (async (event: string, listener: (info: { message: string }) => void) => {
+        listeners.set(event, listener);
+        return { remove: async () => void listeners.delete(event) };
+      }) as AdMobCalls["addListener"],
+    };
+    return { plugin, calls, listeners };
+  }
+
+  function slotAt(top: number) {
+    const slot = document.createElement("div");
+    let current = top;
+    slot.getBoundingClientRect = () => ({ top: current, bottom: current + 250, width: 300 }) as DOMRect;
+    document.body.append(slot);
+    return { slot, moveTo: (next: number) => void (current = next) };
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame"] }));
+  afterEach(() => vi.useRealTimers());
+
+  it("draws a banner where its slot rests, takes it away when the slot moves or goes", async () => {
+    const { plugin, calls } = fakeAdMob();
+    const { outcomes, listener } = recordingListener();
+    const banner = createDeviceAds(plugin).createBanner(unit, MEDIUM_RECTANGLE, listener);
+    await banner.load();
+    expect(outcomes).toEqual(["loaded"]);
+    const { slot, moveTo } = slotAt(120);
+    const detach = banner.attach(slot);
+    vi.advanceTimersByTime(1000);
+    moveTo(80);
+    vi.advanceTimersByTime(50);
+    moveTo(window.innerHeight);
+    vi.advanceTimersByTime(1000);
+    detach();
+    expect(calls).toEqual([
+      ["initialize"],
+      ["showBanner", { adId: unit, adSize: "MEDIUM_RECTANGLE", position: "TOP_CENTER", margin: 120 }],
+      ["removeBanner"],
+    ]);
+  });
+
+  it("tells the slot whose banner is drawn that its request failed", async () => {
+    const { plugin, listeners } = fakeAdMob();
+    const { outcomes, listener } = recordingListener();
+    const banner = createDeviceAds(plugin).createBanner(unit, MEDIUM_RECTANGLE, listener);
+    await banner.load();
+    banner.attach(slotAt(40).slot);
+    vi.advanceTimersByTime(1000);
+    await vi.waitFor(() => expect(listeners.has("bannerAdFailedToLoad")).toBe(true));
+    listeners.get("bannerAdFailedToLoad")?.({ message: "No fill" });
+    expect(outcomes).toEqual(["loaded", "failed: No fill"]);
+  });
+
+  it("fails the load when the SDK cannot start, and tries again next time", async () => {
+    const { plugin, calls } = fakeAdMob();
+    let refusals = 1;
+    plugin.initialize = async () => {
+      calls.push(["initialize"]);
+      if (refusals-- > 0) throw new Error("Nessuna rete");
+    };
+    const ads = createDeviceAds(plugin);
+    const first = recordingListener();
+    await ads.createBanner(unit, MEDIUM_RECTANGLE, first.listener).load();
+    const second = recordingListener();
+    await ads.createBanner(unit, MEDIUM_RECTANGLE, second.listener).load();
+    expect([first.outcomes, second.outcomes]).toEqual([["failed: Nessuna rete"], ["loaded"]]);
+  });
+
+  it("shows a prepared interstitial and passes on its impression and its dismissal", async () => {
+    const { plugin, calls, listeners } = fakeAdMob();
+    const ad = await createDeviceAds(plugin).loadInterstitial("/1000001/KT_app_splash_page");
+    const { events, callbacks } = recordingCallbacks();
+    await ad.show(callbacks);
+    listeners.get("interstitialAdImpression")?.({ message: "" });
+    listeners.get("interstitialAdDismissed")?.({ message: "" });
+    listeners.get("interstitialAdFailedToShow")?.({ message: "late" });
+    expect(events).toEqual(["impression", "dismissed"]);
+    expect(calls).toContainEqual(["prepareInterstitial", { adId: "/1000001/KT_app_splash_page" }]);
   });
 });
 

@@ -1,8 +1,16 @@
 // The mobile ad SDK: ad-manager banners drawn in a slot of a page and a full-screen interstitial. The device
-// side is the app's own native plugin "Ads" over the vendor SDK; the browser has a stand-in SDK whose
-// creatives come from the stand-in services, so that pages show a real 300 x 250 box and tests can make
-// it fail.
-import { registerPlugin, type PluginListenerHandle } from "@capacitor/core";
+// side is @capacitor-community/admob; the browser has a stand-in SDK whose creatives come from the stand-in
+// services, so that pages show a real 300 x 250 box and tests can make it fail.
+import type { PluginListenerHandle } from "@capacitor/core";
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+  type AdMobPlugin,
+} from "@capacitor-community/admob";
 
 import { ServiceToken } from "../core/registry";
 import { settings } from "../settings";
@@ -61,143 +69,172 @@ function messageOf(error: unknown): string {
 
 // Device.
 
-interface AdRect {
-  readonly x: number;
-  readonly y: number;
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  "initialize" | "showBanner" | "removeBanner" | "prepareInterstitial" | "showInterstitial" | "addListener"
+>;
+
+interface SlotBox {
+  readonly top: number;
+  readonly bottom: number;
   readonly width: number;
-  readonly height: number;
 }
 
-type InterstitialEvent = "interstitialImpression" | "interstitialFailedToShow" | "interstitialDismissed";
-
-interface AdsPlugin {
-  initialize(): Promise<void>;
-  /** Resolves when the banner has loaded; rejects with the SDK's message. */
-  loadBanner(options: { adId: string; unitPath: string; width: number; height: number }): Promise<void>;
-  /** Places the native banner view over the WebView, in CSS pixels of the page. */
-  showBanner(options: { adId: string } & AdRect): Promise<void>;
-  hideBanner(options: { adId: string }): Promise<void>;
-  loadInterstitial(options: { adId: string; unitPath: string }): Promise<void>;
-  showInterstitial(options: { adId: string }): Promise<void>;
-  releaseAd(options: { adId: string }): Promise<void>;
-  addListener(
-    event: InterstitialEvent,
-    listener: (info: { adId: string; message?: string }) => void,
-  ): Promise<PluginListenerHandle>;
+function sameBox(a: SlotBox | null, b: SlotBox): boolean {
+  return a !== null && a.top === b.top && a.bottom === b.bottom && a.width === b.width;
 }
 
-const AdsNative = registerPlugin<AdsPlugin>("Ads");
+/** Frames a slot must stay still before its banner is placed there: a scroll in progress places nothing. */
+const STILL_FRAMES = 15;
 
-let nextAdId = 1;
-const newAdId = () => `ad-${nextAdId++}`;
+/**
+ * The plugin draws one native banner at a time, over the WebView, at a fixed distance from its top: a banner
+ * is therefore requested when its slot has come to rest wholly on screen, drawn at the slot's place, and
+ * taken away as soon as the slot moves or leaves; the slot that rests last has it.
+ */
+export function createDeviceAds(plugin: AdMobCalls): AdSdk {
+  let start: Promise<void> | null = null;
+  const started = (): Promise<void> => {
+    // A failed start is not kept: the next load tries again.
+    start ??= plugin.initialize().catch((error: unknown) => {
+      start = null;
+      throw error;
+    });
+    return start;
+  };
 
-let nativeStart: Promise<void> | null = null;
-function startNative(): Promise<void> {
-  // A failed start is not kept: the next load tries again.
-  nativeStart ??= AdsNative.initialize().catch((error: unknown) => {
-    nativeStart = null;
-    throw error;
-  });
-  return nativeStart;
-}
+  let placed: DeviceBanner | null = null;
+  let failures: Promise<PluginListenerHandle> | null = null;
+  const listenForFailures = () => {
+    failures ??= plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) => placed?.failed(error));
+    failures.catch(() => {
+      failures = null;
+    });
+  };
+  /** Gives the one native banner to this slot's banner, or to none; a banner drawn for another slot goes. */
+  const hand = (banner: DeviceBanner | null) => {
+    if (placed === banner) return;
+    if (placed !== null) void plugin.removeBanner().catch(() => {});
+    placed = banner;
+  };
 
-function sameRect(a: AdRect | null, b: AdRect): boolean {
-  return a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-}
+  class DeviceBanner implements BannerAd {
+    private released = false;
 
-class DeviceBanner implements BannerAd {
-  private readonly adId = newAdId();
-  private released = false;
+    constructor(
+      readonly unitPath: string,
+      readonly size: AdSize,
+      private readonly listener: BannerListener,
+    ) {}
 
-  constructor(
-    readonly unitPath: string,
-    readonly size: AdSize,
-    private readonly listener: BannerListener,
-  ) {}
-
-  async load(): Promise<void> {
-    try {
-      await startNative();
-      await AdsNative.loadBanner({ adId: this.adId, unitPath: this.unitPath, ...this.size });
-    } catch (error) {
-      if (!this.released) this.listener.onAdFailedToLoad(messageOf(error));
-      return;
-    }
-    if (!this.released) this.listener.onAdLoaded();
-  }
-
-  attach(container: HTMLElement): () => void {
-    // The native view lies over the WebView, so it follows the slot as the page scrolls.
-    let last: AdRect | null = null;
-    let frame = 0;
-    const follow = () => {
-      const box = container.getBoundingClientRect();
-      const rect = { x: box.left, y: box.top, width: box.width, height: box.height };
-      if (!sameRect(last, rect)) {
-        last = rect;
-        void AdsNative.showBanner({ adId: this.adId, ...rect }).catch(() => {});
+    async load(): Promise<void> {
+      try {
+        await started();
+      } catch (error) {
+        if (!this.released) this.listener.onAdFailedToLoad(messageOf(error));
+        return;
       }
-      frame = requestAnimationFrame(follow);
-    };
-    follow();
-    return () => {
-      cancelAnimationFrame(frame);
-      void AdsNative.hideBanner({ adId: this.adId }).catch(() => {});
-    };
-  }
+      if (!this.released) this.listener.onAdLoaded();
+    }
 
-  release(): void {
-    if (this.released) return;
-    this.released = true;
-    void AdsNative.releaseAd({ adId: this.adId }).catch(() => {});
-  }
-}
+    failed(error: AdMobError): void {
+      if (!this.released) this.listener.onAdFailedToLoad(error.message);
+    }
 
-class DeviceInterstitial implements InterstitialAd {
-  constructor(private readonly adId: string) {}
+    attach(container: HTMLElement): () => void {
+      if (this.released) return () => {};
+      listenForFailures();
+      let last: SlotBox | null = null;
+      let still = 0;
+      let frame = 0;
+      const follow = () => {
+        const rect = container.getBoundingClientRect();
+        const box = { top: Math.round(rect.top), bottom: Math.round(rect.bottom), width: Math.round(rect.width) };
+        if (!sameBox(last, box)) {
+          last = box;
+          still = 0;
+          if (placed === this) hand(null);
+        } else if (still < STILL_FRAMES) {
+          still += 1;
+        } else if (placed !== this && box.width > 0 && box.top >= 0 && box.bottom <= window.innerHeight) {
+          hand(this);
+          plugin
+            .showBanner({
+              adId: this.unitPath,
+              adSize: BannerAdSize.MEDIUM_RECTANGLE,
+              position: BannerAdPosition.TOP_CENTER,
+              margin: box.top,
+            })
+            .catch((error: unknown) => this.failed({ code: 0, message: messageOf(error) }));
+        }
+        frame = requestAnimationFrame(follow);
+      };
+      follow();
+      return () => {
+        cancelAnimationFrame(frame);
+        if (placed === this) hand(null);
+      };
+    }
 
-  async show(callbacks: FullScreenCallbacks): Promise<void> {
-    const handles: Promise<PluginListenerHandle>[] = [];
-    let finished = false;
-    // The failure and the dismissal each end the ad; whichever comes first is the only one passed on.
-    const finish = (run: () => void) => {
-      if (finished) return;
-      finished = true;
-      handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => {}));
-      run();
-    };
-    const on = (event: InterstitialEvent, run: (message: string) => void) =>
-      handles.push(
-        AdsNative.addListener(event, (info) => {
-          if (info.adId === this.adId && !finished) run(info.message ?? "");
-        }),
-      );
-    on("interstitialImpression", () => callbacks.onImpression());
-    on("interstitialFailedToShow", (message) => finish(() => callbacks.onFailedToShow(message)));
-    on("interstitialDismissed", () => finish(() => callbacks.onDismissed()));
-    try {
-      await Promise.all(handles);
-      await AdsNative.showInterstitial({ adId: this.adId });
-    } catch (error) {
-      finish(() => callbacks.onFailedToShow(messageOf(error)));
+    release(): void {
+      this.released = true;
+      if (placed === this) hand(null);
     }
   }
 
-  release(): void {
-    void AdsNative.releaseAd({ adId: this.adId }).catch(() => {});
+  class DeviceInterstitial implements InterstitialAd {
+    private used = false;
+
+    async show(callbacks: FullScreenCallbacks): Promise<void> {
+      if (this.used) {
+        callbacks.onFailedToShow("L'annuncio è già stato mostrato");
+        return;
+      }
+      this.used = true;
+      const handles: Promise<PluginListenerHandle>[] = [];
+      let finished = false;
+      // The failure and the dismissal each end the ad; whichever comes first is the only one passed on.
+      const finish = (run: () => void) => {
+        if (finished) return;
+        finished = true;
+        handles.forEach((handle) => void handle.then((h) => h.remove()).catch(() => {}));
+        run();
+      };
+      handles.push(
+        plugin.addListener(InterstitialAdPluginEvents.AdImpression, () => {
+          if (!finished) callbacks.onImpression();
+        }),
+        plugin.addListener(InterstitialAdPluginEvents.FailedToShow, (error: AdMobError) =>
+          finish(() => callbacks.onFailedToShow(error.message)),
+        ),
+        plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => finish(() => callbacks.onDismissed())),
+      );
+      try {
+        await Promise.all(handles);
+        await plugin.showInterstitial();
+      } catch (error) {
+        finish(() => callbacks.onFailedToShow(messageOf(error)));
+      }
+    }
+
+    release(): void {
+      // The plugin keeps one prepared interstitial, which the next preparation replaces.
+      this.used = true;
+    }
   }
+
+  return {
+    initialize: () => started(),
+    createBanner: (unitPath, size, listener) => new DeviceBanner(unitPath, size, listener),
+    async loadInterstitial(unitPath) {
+      await started();
+      await plugin.prepareInterstitial({ adId: unitPath });
+      return new DeviceInterstitial();
+    },
+  };
 }
 
-export const deviceAds: AdSdk = {
-  initialize: () => startNative(),
-  createBanner: (unitPath, size, listener) => new DeviceBanner(unitPath, size, listener),
-  async loadInterstitial(unitPath) {
-    await startNative();
-    const adId = newAdId();
-    await AdsNative.loadInterstitial({ adId, unitPath });
-    return new DeviceInterstitial(adId);
-  },
-};
+export const deviceAds: AdSdk = createDeviceAds(AdMob);
 
 // Browser.
 

@@ -1,6 +1,8 @@
-// The analytics and crash-reporting back end. The device side is the app's own native plugin "Analytics",
-// a thin bridge to the back end's SDK; the browser keeps the events where tests and developers can see them.
-import { registerPlugin } from "@capacitor/core";
+// The analytics and crash-reporting back end: @capacitor-firebase/analytics and crashlytics on the device
+// (their connection options reach the native SDKs through the native projects' settings files, written from
+// the same settings at build time); the browser keeps the events where tests and developers can see them.
+import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
+import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin, type StackFrame } from "@capacitor-firebase/crashlytics";
 
 import { ServiceToken } from "../core/registry";
 
@@ -38,19 +40,44 @@ export interface AnalyticsBackend {
 
 export const AnalyticsBackendService = new ServiceToken<AnalyticsBackend>("AnalyticsBackend");
 
-interface AnalyticsPlugin {
-  initialize(options: BackendConnection): Promise<void>;
-  setCrashlyticsCollectionEnabled(options: { enabled: boolean }): Promise<void>;
-  logEvent(options: { name: string; params: AnalyticsParams }): Promise<void>;
-  recordException(options: { message: string; stack: string | null }): Promise<void>;
+/** The frames of a JavaScript stack, in the forms of V8 ("at f (file:1:2)") and of WebKit ("f@file:1:2"). */
+export function stackFrames(stack: string | null): StackFrame[] {
+  if (stack === null) return [];
+  const frames: StackFrame[] = [];
+  for (const line of stack.split("\n")) {
+    const v8 = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line);
+    const webkit = v8 === null ? /^(.*?)@(.+?):(\d+):\d+\s*$/.exec(line) : null;
+    const match = v8 ?? webkit;
+    if (match === null) continue;
+    const [, functionName, fileName, lineNumber] = match;
+    frames.push({
+      functionName: functionName === undefined || functionName === "" ? "<anonymous>" : functionName,
+      fileName,
+      lineNumber: Number(lineNumber),
+    });
+  }
+  return frames;
 }
 
-const AnalyticsNative = registerPlugin<AnalyticsPlugin>("Analytics");
+type AnalyticsCalls = Pick<FirebaseAnalyticsPlugin, "setEnabled" | "logEvent">;
+type CrashCalls = Pick<FirebaseCrashlyticsPlugin, "setEnabled" | "recordException">;
 
-export const deviceBackendSetup: BackendSetup = {
-  initialize: (options) => AnalyticsNative.initialize({ ...options }),
-  setCrashCollection: (enabled) => AnalyticsNative.setCrashlyticsCollectionEnabled({ enabled }),
-};
+export function createDeviceBackendSetup(analytics: AnalyticsCalls, crashes: CrashCalls): BackendSetup {
+  return {
+    // The native SDKs connect at launch from their settings files; what is left is to let them collect.
+    initialize: () => analytics.setEnabled({ enabled: true }),
+    setCrashCollection: (enabled) => crashes.setEnabled({ enabled }),
+  };
+}
+
+export function createDeviceAnalytics(analytics: AnalyticsCalls, crashes: CrashCalls): AnalyticsBackend {
+  return {
+    logEvent: (name, params) => analytics.logEvent({ name, params: { ...params } }),
+    recordError: (message, stack) => crashes.recordException({ message, stacktrace: stackFrames(stack) }),
+  };
+}
+
+export const deviceBackendSetup: BackendSetup = createDeviceBackendSetup(FirebaseAnalytics, FirebaseCrashlytics);
 
 // The browser has no back end to connect to; its events stay in the page (see browserAnalytics).
 export const browserBackendSetup: BackendSetup = {
@@ -58,10 +85,7 @@ export const browserBackendSetup: BackendSetup = {
   async setCrashCollection() {},
 };
 
-export const deviceAnalytics: AnalyticsBackend = {
-  logEvent: (name, params) => AnalyticsNative.logEvent({ name, params: { ...params } }),
-  recordError: (message, stack) => AnalyticsNative.recordException({ message, stack }),
-};
+export const deviceAnalytics: AnalyticsBackend = createDeviceAnalytics(FirebaseAnalytics, FirebaseCrashlytics);
 
 declare global {
   interface Window {

@@ -23,44 +23,48 @@ describe("the day of an all-day event", () => {
 });
 
 describe("the device calendar", () => {
-  function plugin(answer: () => Promise<{ added: boolean }>) {
-    const calls: Parameters<CalendarPlugin["createAllDayEvent"]>[0][] = [];
+  type Access = Awaited<ReturnType<CalendarPlugin["requestWriteOnlyCalendarAccess"]>>["result"];
+
+  function plugin(access: () => Promise<Access>, created: () => Promise<void> = async () => {}) {
+    const calls: Parameters<CalendarPlugin["createEvent"]>[0][] = [];
     const fake: CalendarPlugin = {
-      createAllDayEvent: (options) => {
+      requestWriteOnlyCalendarAccess: async () => ({ result: await access() }),
+      createEvent: async (options) => {
         calls.push(options);
-        return answer();
+        await created();
+        return { id: "1", ics: null };
       },
     };
     return { calendar: createDeviceCalendar(fake), calls };
   }
 
-  it("hands the plugin one all-day event on the release day", async () => {
-    const { calendar, calls } = plugin(async () => ({ added: true }));
+  it("writes one all-day event from the release day's midnight to the next one", async () => {
+    const { calendar, calls } = plugin(async () => "granted");
     await expect(
-      calendar.addAllDayEvent({ title: "Nevirra Cinema - Il sole di Napoli", date: new Date(2027, 1, 14) }),
+      calendar.addAllDayEvent({ title: "Nevirra Cinema - Il sole di Napoli", date: new Date(2027, 1, 14, 18, 30) }),
     ).resolves.toBe("added");
     expect(calls).toEqual([
       {
         title: "Nevirra Cinema - Il sole di Napoli",
         description: "",
         location: "",
-        startDay: "2027-02-14",
-        endDay: "2027-02-14",
+        isAllDay: true,
+        startDate: new Date(2027, 1, 14).getTime(),
+        endDate: new Date(2027, 1, 15).getTime(),
       },
     ]);
   });
 
-  it.each([
-    ["a refusal", async () => ({ added: false }), "refused"],
-    ["a failure", () => Promise.reject(new Error("permesso negato")), "refused"],
-    [
-      "a missing plugin",
-      () => Promise.reject(Object.assign(new Error("no"), { code: "UNIMPLEMENTED" })),
-      "unavailable",
-    ],
-  ] as const)("turns %s into an outcome instead of an error", async (_name, answer, outcome) => {
-    const { calendar } = plugin(answer);
+  const unimplemented = Object.assign(new Error("no"), { code: "UNIMPLEMENTED" });
+  it.each<[string, () => Promise<Access>, (() => Promise<void>) | undefined, string, number]>([
+    ["a refused access", async () => "denied", undefined, "refused", 0],
+    ["an access still to be asked", async () => "prompt", undefined, "refused", 0],
+    ["a failed write", async () => "granted", () => Promise.reject(new Error("nessun calendario")), "refused", 1],
+    ["a missing plugin", () => Promise.reject(unimplemented), undefined, "unavailable", 0],
+  ])("turns %s into an outcome instead of an error", async (_name, access, created, outcome, writes) => {
+    const { calendar, calls } = plugin(access, created);
     await expect(calendar.addAllDayEvent({ title: "x", date: new Date(2027, 1, 14) })).resolves.toBe(outcome);
+    expect(calls).toHaveLength(writes);
   });
 });
 

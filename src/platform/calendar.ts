@@ -1,7 +1,8 @@
-// Adding an event to the device's calendar. The device side is the app's own native plugin "DeviceCalendar",
-// which hands the event to the system's calendar (it asks for the permission itself, where the system needs
-// one). A browser has no calendar to write to: it keeps the events, for developers and tests to read.
-import { registerPlugin } from "@capacitor/core";
+// Adding an event to the device's calendar. The device side is @ebarooni/capacitor-calendar: it asks for the
+// write access to the calendar, then writes the event into the default calendar. A browser has no calendar
+// to write to: it keeps the events, for developers and tests to read.
+import type { PermissionState } from "@capacitor/core";
+import { CapacitorCalendar, type CapacitorCalendarPlugin } from "@ebarooni/capacitor-calendar";
 
 import { ServiceToken } from "../core/registry";
 
@@ -37,39 +38,46 @@ export function calendarDay(date: Date): string {
 
 // ---- device ----
 
-export interface CalendarPlugin {
-  /** Days as "yyyy-MM-dd"; the native side uses the system calendar's defaults for everything else. */
-  createAllDayEvent(options: {
-    title: string;
-    description: string;
-    location: string;
-    startDay: string;
-    endDay: string;
-  }): Promise<{ added: boolean }>;
+export type CalendarPlugin = Pick<CapacitorCalendarPlugin, "requestWriteOnlyCalendarAccess" | "createEvent">;
+
+/** Local midnight at the start of the day. */
+function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Local midnight after the day: an all-day event ends where its last day does. */
+function endOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+}
+
+// Capacitor's code for a plugin that this build of the app does not carry.
+function isUnimplemented(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === "UNIMPLEMENTED";
 }
 
 export function createDeviceCalendar(plugin: CalendarPlugin): DeviceCalendar {
   return {
     async addAllDayEvent(event) {
       try {
-        const { added } = await plugin.createAllDayEvent({
+        const access: PermissionState = (await plugin.requestWriteOnlyCalendarAccess()).result;
+        if (access !== "granted") return "refused";
+        await plugin.createEvent({
           title: event.title,
           description: event.description ?? "",
           location: event.location ?? "",
-          startDay: calendarDay(event.date),
-          endDay: calendarDay(event.endDate ?? event.date),
+          isAllDay: true,
+          startDate: startOfDay(event.date).getTime(),
+          endDate: endOfDay(event.endDate ?? event.date).getTime(),
         });
-        return added ? "added" : "refused";
+        return "added";
       } catch (error) {
-        // Capacitor's code for a plugin that this build of the app does not carry.
-        const code = (error as { code?: unknown } | null)?.code;
-        return code === "UNIMPLEMENTED" ? "unavailable" : "refused";
+        return isUnimplemented(error) ? "unavailable" : "refused";
       }
     },
   };
 }
 
-export const deviceCalendar: DeviceCalendar = createDeviceCalendar(registerPlugin<CalendarPlugin>("DeviceCalendar"));
+export const deviceCalendar: DeviceCalendar = createDeviceCalendar(CapacitorCalendar);
 
 // ---- browser ----
 

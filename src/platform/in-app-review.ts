@@ -1,8 +1,11 @@
-// The platform's in-app review. The device side speaks to the native plugin "InAppReview": iOS shows its own
-// review request, which takes the place of the app's star prompt; elsewhere rating means the store page.
-import { Capacitor, registerPlugin } from "@capacitor/core";
+// The platform's in-app review: @capacitor-community/in-app-review asks the system for its own review
+// request (the review sheet on iOS, the store's in-app flow on Android). On iOS it takes the place of the
+// app's star prompt; elsewhere rating means the store page, opened in the store's own app where one is there.
+import { Capacitor } from "@capacitor/core";
+import { InAppReview as InAppReviewNative, type InAppReviewPlugin } from "@capacitor-community/in-app-review";
 
 import { services, ServiceToken } from "../core/registry";
+import { deviceLinkLauncher, type LinkLauncher } from "./links";
 import { isHuaweiWithoutPlayServices } from "./store-services";
 
 /** The app's ids on the two stores. */
@@ -25,34 +28,46 @@ export interface InAppReview {
 
 export const InAppReviewService = new ServiceToken<InAppReview>("InAppReview");
 
-interface InAppReviewPlugin {
-  requestReview(): Promise<void>;
-  openStoreListing(options: { appStoreId: string; googlePlayId: string }): Promise<void>;
+/** The address of the app's page in the store's own app on this platform; null where there is none. */
+export function storeAppAddress(platform: string, ids: StoreIds): string | null {
+  if (platform === "ios") return `itms-apps://apps.apple.com/app/id${encodeURIComponent(ids.appStoreId)}`;
+  if (platform === "android") return `market://details?id=${encodeURIComponent(ids.googlePlayId)}`;
+  return null;
 }
 
-const InAppReviewNative = registerPlugin<InAppReviewPlugin>("InAppReview");
+export interface DeviceInAppReviewDeps {
+  readonly plugin: Pick<InAppReviewPlugin, "requestReview">;
+  readonly launcher: LinkLauncher;
+  readonly platform: () => string;
+  readonly huaweiWithoutPlayServices: () => Promise<boolean>;
+}
 
-export const deviceInAppReview: InAppReview = {
-  hasSystemRequest: async () => Capacitor.getPlatform() === "ios",
-  async requestReview() {
-    try {
-      await InAppReviewNative.requestReview();
-    } catch {
-      // The system decides whether to show anything and tells nobody: a refusal is no news either.
-    }
-  },
-  async openStoreListing(ids) {
-    // The AppGallery has no plugin of ours: its page opens by its address.
-    if (await isHuaweiWithoutPlayServices()) return false;
-    try {
-      await InAppReviewNative.openStoreListing({ appStoreId: ids.appStoreId, googlePlayId: ids.googlePlayId });
-      return true;
-    } catch {
-      // A build without the plugin still reaches the store page by its address.
-      return false;
-    }
-  },
-};
+export function createDeviceInAppReview(deps: DeviceInAppReviewDeps): InAppReview {
+  return {
+    hasSystemRequest: async () => deps.platform() === "ios",
+    async requestReview() {
+      try {
+        await deps.plugin.requestReview();
+      } catch {
+        // The system decides whether to show anything and tells nobody: a refusal is no news either.
+      }
+    },
+    async openStoreListing(ids) {
+      // The AppGallery is reached by its web address.
+      if (await deps.huaweiWithoutPlayServices()) return false;
+      const address = storeAppAddress(deps.platform(), ids);
+      // A device without the store's app still reaches the store page by its web address.
+      return address !== null && (await deps.launcher.open(address));
+    },
+  };
+}
+
+export const deviceInAppReview: InAppReview = createDeviceInAppReview({
+  plugin: InAppReviewNative,
+  launcher: deviceLinkLauncher,
+  platform: () => Capacitor.getPlatform(),
+  huaweiWithoutPlayServices: isHuaweiWithoutPlayServices,
+});
 
 /** A browser has no review request: rating opens the store page as a link. */
 export const browserInAppReview: InAppReview = {

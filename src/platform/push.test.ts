@@ -1,5 +1,3 @@
-import type { PermissionState, PluginListenerHandle } from "@capacitor/core";
-
 import { JsonReal } from "../models/json";
 import {
   BrowserPush,
@@ -10,10 +8,9 @@ import {
   readNotificationData,
   type BrowserNotificationApis,
   type OpenedNotification,
-  type PushOpenedEvent,
   type PushPermission,
-  type PushPlugin,
 } from "./push";
+import { fakePushPlugin } from "./push-test-fakes";
 
 describe("reading a notification's data", () => {
   it.each<[string, unknown, unknown]>([
@@ -40,77 +37,48 @@ describe("reading a notification's data", () => {
   });
 });
 
-function recordingPlugin(permission: PermissionState = "granted") {
-  const calls: unknown[][] = [];
-  const listeners = new Map<string, (event: PushOpenedEvent) => void>();
-  const removed: string[] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args]);
-    };
-  const plugin: PushPlugin = {
-    setLogLevel: record("setLogLevel"),
-    setAppId: record("setAppId"),
-    setLocationShared: record("setLocationShared"),
-    setLanguage: record("setLanguage"),
-    sendTag: record("sendTag"),
-    checkPermission: async () => ({ permission }),
-    requestPermission: async (options) => {
-      calls.push(["requestPermission", options]);
-      return { accepted: true };
-    },
-    optIn: record("optIn"),
-    optOut: record("optOut"),
-    addListener: (async (event: string, listener: (event: PushOpenedEvent) => void) => {
-      listeners.set(event, listener);
-      return { remove: async () => void removed.push(event) } satisfies PluginListenerHandle;
-    }) as PushPlugin["addListener"],
-  };
-  return { plugin, calls, listeners, removed };
-}
-
 describe("the device's push", () => {
-  it("passes the settings to the plugin", async () => {
-    const { plugin, calls } = recordingPlugin();
-    const push = createDevicePush(plugin);
-    await push.setLogLevel("none", "none");
-    await push.setAppId("push-app");
-    await push.setLocationShared(false);
-    await push.setLanguage("it");
+  it("passes the settings to the SDK, the log level first", async () => {
+    const { load, calls } = fakePushPlugin();
+    const push = createDevicePush(load);
+    void push.setLogLevel("none", "verbose");
+    void push.setAppId("push-app");
+    void push.setLocationShared(false);
+    void push.setLanguage("it");
     await push.sendTag("os", "android");
     await push.requestPermission(true);
     await push.optIn();
     await push.optOut();
     expect(calls).toEqual([
-      ["setLogLevel", { logLevel: "none", visualLevel: "none" }],
-      ["setAppId", { appId: "push-app" }],
-      ["setLocationShared", { shared: false }],
-      ["setLanguage", { language: "it" }],
-      ["sendTag", { key: "os", value: "android" }],
-      ["requestPermission", { fallbackToSettings: true }],
+      ["setLogLevel", 0],
+      ["setAlertLevel", 6],
+      ["initialize", "push-app"],
+      ["setShared", false],
+      ["setLanguage", "it"],
+      ["addTag", "os", "android"],
+      ["requestPermission", true],
       ["optIn"],
       ["optOut"],
     ]);
   });
 
-  it.each<[PermissionState, PushPermission]>([
-    ["granted", "granted"],
-    ["prompt", "denied"],
-    ["prompt-with-rationale", "denied"],
-    ["denied", "deniedForever"],
-  ])("reads the permission %s as %s", async (state, expected) => {
-    expect(await createDevicePush(recordingPlugin(state).plugin).permission()).toBe(expected);
+  it.each<[boolean, boolean, PushPermission]>([
+    [true, true, "granted"],
+    [true, false, "granted"],
+    [false, true, "denied"],
+    [false, false, "deniedForever"],
+  ])("reads granted %s with a prompt still possible %s as %s", async (granted, canRequest, expected) => {
+    expect(await createDevicePush(fakePushPlugin({ granted, canRequest }).load).permission()).toBe(expected);
   });
 
   it("reads an opened notification's data so that numbers stay numbers", async () => {
-    const { plugin, listeners } = recordingPlugin();
+    const { load, listeners, click } = fakePushPlugin();
     const opened: OpenedNotification[] = [];
-    createDevicePush(plugin).onOpened((notification) => opened.push(notification));
-    await Promise.resolve();
-    listeners.get("opened")?.({ additionalData: '{"type":"film","value":"1234","skip":1}' });
-    listeners.get("opened")?.({ additionalData: '{"skip":"1"}' });
-    listeners.get("opened")?.({});
+    createDevicePush(load).onOpened((notification) => opened.push(notification));
+    await vi.waitFor(() => expect(listeners.has("click")).toBe(true));
+    click('{"type":"film","value":"1234","skip":1}');
+    click({ skip: "1" });
+    click(undefined);
     expect(opened).toEqual([
       { data: { type: "film", value: "1234", skip: 1 } },
       { data: { skip: "1" } },
@@ -119,13 +87,19 @@ describe("the device's push", () => {
   });
 
   it("removes its listeners", async () => {
-    const { plugin, removed } = recordingPlugin();
-    const push = createDevicePush(plugin);
+    const { load, removed } = fakePushPlugin();
+    const push = createDevicePush(load);
     const stopOpened = push.onOpened(() => undefined);
     const stopPermission = push.onPermissionChange(() => undefined);
     stopOpened();
     stopPermission();
-    await vi.waitFor(() => expect(removed.sort()).toEqual(["opened", "permissionChange"]));
+    await vi.waitFor(() => expect(removed.sort()).toEqual(["click", "permissionChange"]));
+  });
+
+  it("passes a failure to load the SDK on to each call", async () => {
+    const push = createDevicePush(() => Promise.reject(new Error("no bridge")));
+    await expect(push.setAppId("push-app")).rejects.toThrow("no bridge");
+    expect(() => push.onOpened(() => undefined)()).not.toThrow();
   });
 });
 

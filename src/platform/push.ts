@@ -1,7 +1,7 @@
-// Push notifications. The device side is the app's own native plugin "Push", a thin bridge to the push
-// service's SDK; the browser has the Notification permission and, in the test build, a way to open a
-// notification by hand.
-import { registerPlugin, type PermissionState, type PluginListenerHandle } from "@capacitor/core";
+// Push notifications. The device side is the push service's own SDK (onesignal-cordova-plugin), which has
+// the tags, the language and the location sharing that the service reads; the browser has the Notification
+// permission and, in the test build, a way to open a notification by hand.
+import type { LogLevel, NotificationClickEvent, OneSignalPlugin } from "onesignal-cordova-plugin";
 
 import { isJsonObject, parseJsonText } from "../models/json";
 import { ServiceToken } from "../core/registry";
@@ -61,59 +61,86 @@ export function readNotificationData(raw: unknown): NotificationData | null {
 
 // ---- device ----
 
-export interface PushOpenedEvent {
-  /** The notification's additional data: its JSON text, or an object. */
-  readonly additionalData?: unknown;
-}
-
+/** The part of the push SDK that the app calls. */
 export interface PushPlugin {
-  setLogLevel(options: { logLevel: PushLogLevel; visualLevel: PushLogLevel }): Promise<void>;
-  setAppId(options: { appId: string }): Promise<void>;
-  setLocationShared(options: { shared: boolean }): Promise<void>;
-  setLanguage(options: { language: string }): Promise<void>;
-  sendTag(options: { key: string; value: string }): Promise<void>;
-  checkPermission(): Promise<{ permission: PermissionState }>;
-  requestPermission(options: { fallbackToSettings: boolean }): Promise<{ accepted: boolean }>;
-  optIn(): Promise<void>;
-  optOut(): Promise<void>;
-  addListener(event: "opened", listener: (event: PushOpenedEvent) => void): Promise<PluginListenerHandle>;
-  addListener(event: "permissionChange", listener: () => void): Promise<PluginListenerHandle>;
-}
-
-/** A listener added through the bridge, removable before the bridge has answered. */
-function bridgeListener(added: Promise<PluginListenerHandle>): () => void {
-  return () => {
-    added.then((handle) => handle.remove()).catch(() => undefined);
+  initialize(appId: string): void;
+  readonly Debug: Pick<OneSignalPlugin["Debug"], "setLogLevel" | "setAlertLevel">;
+  readonly Location: Pick<OneSignalPlugin["Location"], "setShared">;
+  readonly User: Pick<OneSignalPlugin["User"], "setLanguage" | "addTag"> & {
+    readonly pushSubscription: Pick<OneSignalPlugin["User"]["pushSubscription"], "optIn" | "optOut">;
   };
+  readonly Notifications: Pick<
+    OneSignalPlugin["Notifications"],
+    "getPermissionAsync" | "canRequestPermission" | "requestPermission" | "addEventListener" | "removeEventListener"
+  >;
 }
 
-export function createDevicePush(plugin: PushPlugin): PushSdk {
+// The SDK's levels, from none to verbose.
+const logLevels: Record<PushLogLevel, number> = {
+  none: 0,
+  fatal: 1,
+  error: 2,
+  warn: 3,
+  info: 4,
+  debug: 5,
+  verbose: 6,
+};
+
+/**
+ * The SDK over a plugin loaded on first use. Calls reach it in the order they were made, so the settings
+ * given before the application id (the log level) are in place when it starts.
+ */
+export function createDevicePush(load: () => Promise<PushPlugin>): PushSdk {
+  let loaded: Promise<PushPlugin> | null = null;
+  const sdk = () => (loaded ??= load());
+  const call = async <T>(run: (plugin: PushPlugin) => T | Promise<T>): Promise<T> => run(await sdk());
+  const listen = <E extends "permissionChange" | "click">(
+    event: E,
+    listener: E extends "click" ? (event: NotificationClickEvent) => void : (granted: boolean) => void,
+  ): (() => void) => {
+    let removed = false;
+    const added = sdk().then((plugin) => {
+      if (!removed) plugin.Notifications.addEventListener(event, listener as never);
+      return plugin;
+    });
+    added.catch(() => undefined);
+    return () => {
+      removed = true;
+      added.then((plugin) => plugin.Notifications.removeEventListener(event, listener as never)).catch(() => undefined);
+    };
+  };
   return {
-    setLogLevel: (console, visual) => plugin.setLogLevel({ logLevel: console, visualLevel: visual }),
-    setAppId: (appId) => plugin.setAppId({ appId }),
-    setLocationShared: (shared) => plugin.setLocationShared({ shared }),
-    setLanguage: (language) => plugin.setLanguage({ language }),
-    sendTag: (key, value) => plugin.sendTag({ key, value }),
-    async permission() {
-      // Capacitor's states: "prompt" and "prompt-with-rationale" can still be asked, "denied" cannot.
-      const { permission } = await plugin.checkPermission();
-      if (permission === "granted") return "granted";
-      return permission === "denied" ? "deniedForever" : "denied";
-    },
-    async requestPermission(fallbackToSettings) {
-      return (await plugin.requestPermission({ fallbackToSettings })).accepted;
-    },
-    optIn: () => plugin.optIn(),
-    optOut: () => plugin.optOut(),
-    onPermissionChange: (listener) => bridgeListener(plugin.addListener("permissionChange", () => listener())),
+    setLogLevel: (console, visual) =>
+      call((plugin) => {
+        plugin.Debug.setLogLevel(logLevels[console] as LogLevel);
+        plugin.Debug.setAlertLevel(logLevels[visual] as LogLevel);
+      }),
+    setAppId: (appId) => call((plugin) => plugin.initialize(appId)),
+    setLocationShared: (shared) => call((plugin) => plugin.Location.setShared(shared)),
+    setLanguage: (language) => call((plugin) => plugin.User.setLanguage(language)),
+    sendTag: (key, value) => call((plugin) => plugin.User.addTag(key, value)),
+    permission: () =>
+      call(async (plugin) => {
+        if (await plugin.Notifications.getPermissionAsync()) return "granted";
+        // Once the system stops showing its prompt, only the settings can change the answer.
+        return (await plugin.Notifications.canRequestPermission()) ? "denied" : "deniedForever";
+      }),
+    requestPermission: (fallbackToSettings) =>
+      call((plugin) => plugin.Notifications.requestPermission(fallbackToSettings)),
+    optIn: () => call((plugin) => plugin.User.pushSubscription.optIn()),
+    optOut: () => call((plugin) => plugin.User.pushSubscription.optOut()),
+    onPermissionChange: (listener) => listen("permissionChange", () => listener()),
     onOpened: (listener) =>
-      bridgeListener(
-        plugin.addListener("opened", (event) => listener({ data: readNotificationData(event.additionalData) })),
+      listen("click", (event: NotificationClickEvent) =>
+        listener({ data: readNotificationData(event.notification.additionalData) }),
       ),
   };
 }
 
-export const devicePush: PushSdk = createDevicePush(registerPlugin<PushPlugin>("Push"));
+// Loaded only on the device: the SDK's module reaches for the Cordova bridge of the native app.
+export const devicePush: PushSdk = createDevicePush(() =>
+  import("onesignal-cordova-plugin").then((module) => module.default),
+);
 
 // ---- browser ----
 

@@ -1,5 +1,6 @@
-// Whether the Android store's services are usable on this device. There is no official plugin: the
-// device side is the app's own native plugin "StoreServices", asked without showing the system's dialog.
+// Whether the Android store's services are usable on this device. No published plugin says so: the device
+// side is the app's own native plugin "StoreServices" (StoreServicesPlugin in the Android and iOS projects),
+// asked without showing the system's dialog; iOS answers "notAvailableOnPlatform".
 import { registerPlugin } from "@capacitor/core";
 
 import { services, ServiceToken } from "../core/registry";

@@ -1,7 +1,5 @@
 import { autorun } from "mobx";
 
-import type { PluginListenerHandle } from "@capacitor/core";
-
 import { pushPages } from "../app/service-pages";
 import { NavigationService, type CurrentPage, type Navigation, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
@@ -11,11 +9,10 @@ import {
   type NotificationData,
   type OpenedNotification,
   type PushLogLevel,
-  type PushOpenedEvent,
   type PushPermission,
-  type PushPlugin,
   type PushSdk,
 } from "../platform/push";
+import { fakePushPlugin } from "../platform/push-test-fakes";
 import { PushService } from "./push-service";
 
 class FakePush implements PushSdk {
@@ -253,33 +250,17 @@ describe("an opened notification", () => {
     ['{"type":"film","value":"1234","skip":"1"}', false],
     ['{"type":"film","value":"1234","skip":1.0}', false],
   ])("from the device with the data %s skips: %s", async (json, skip) => {
-    let opened: ((event: PushOpenedEvent) => void) | null = null;
-    const idle = async () => undefined;
-    const plugin: PushPlugin = {
-      setLogLevel: idle,
-      setAppId: idle,
-      setLocationShared: idle,
-      setLanguage: idle,
-      sendTag: idle,
-      checkPermission: async () => ({ permission: "granted" }),
-      requestPermission: async () => ({ accepted: true }),
-      optIn: idle,
-      optOut: idle,
-      addListener: (async (event: string, listener: (event: PushOpenedEvent) => void) => {
-        if (event === "opened") opened = listener;
-        return { remove: idle } satisfies PluginListenerHandle;
-      }) as PushPlugin["addListener"],
-    };
+    const { load, click } = fakePushPlugin();
     const navigation = fakeNavigation();
     const service = new PushService({
       isHuaweiWithoutPlayServices: async () => false,
       openLink: () => undefined,
       pages: pushPages,
-      push: () => createDevicePush(plugin),
+      push: () => createDevicePush(load),
       platform: () => "android",
     });
     await service.start();
-    opened!({ additionalData: json });
+    click(json);
     expect(service.skipSplashAd).toBe(skip);
     vi.advanceTimersByTime(1000);
     expect(navigation.opened).toEqual([["/movie", { movie_id: 1234 }, { allowDuplicate: true }]]);
