@@ -5,7 +5,7 @@ import type { TheaterMovie } from "../../models/theater-movie";
 import { onActivateKey } from "../../views/common/activate-key";
 import { ImageCard } from "../../views/common/image-card";
 import { LabelValueText } from "../../views/common/label-value-text";
-import { formatShowHours, formatPrices } from "../../views/common/showtime-format";
+import { formatHours, formatPrices } from "../../views/common/showtime-format";
 import { TagChip } from "../../views/common/tag-chip";
 import styles from "./theater-movie-list.module.css";
 
@@ -25,7 +25,7 @@ export function TheaterMovieDetails({ film }: { readonly film: TheaterMovie }) {
   return (
     <div className={`theater-movie-details ${styles.details}`}>
       <h3 className={`theater-movie-title ${styles.title}`}>{film.title}</h3>
-      {hours !== null && <LabelValueText label="Orari: " value={formatShowHours(hours)} />}
+      {hours !== null && <LabelValueText label="Orari: " value={formatHours(hours)} />}
       {price !== null && (
         <div className={styles.price}>
           <LabelValueText label="Prezzi: " value={formatPrices(price)} />

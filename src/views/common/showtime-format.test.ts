@@ -1,4 +1,4 @@
-import { formatPrices, formatShowHours } from "./showtime-format";
+import { formatPrices, formatHours } from "./showtime-format";
 
 describe("the hours of a showing", () => {
   it.each([
@@ -9,7 +9,7 @@ describe("the hours of a showing", () => {
     ["20.30  22.45", "20:30 -  - 22:45"],
     ["", ""],
   ])("%j read %j", (hours, shown) => {
-    expect(formatShowHours(hours)).toBe(shown);
+    expect(formatHours(hours)).toBe(shown);
   });
 });
 

@@ -1,7 +1,7 @@
 // How the showtimes' hours and prices read on every theatre row and theatre page.
 
 /** "20.30 22.40" reads "20:30 - 22:40"; every blank is a separator, so two in a row leave an empty piece. */
-export function formatShowHours(hours: string): string {
+export function formatHours(hours: string): string {
   return hours.replaceAll(".", ":").replaceAll(" ", " - ");
 }
 

@@ -8,7 +8,7 @@ import { useScreenSize } from "../screen-size";
 import { MaterialIcon } from "./icon";
 import { icons } from "./icons";
 import { LabelValueText } from "./label-value-text";
-import { formatShowHours } from "./showtime-format";
+import { formatHours } from "./showtime-format";
 import { TagChip } from "./tag-chip";
 import styles from "./theater-card.module.css";
 import { TitleSubtitle } from "./title-subtitle";
@@ -28,7 +28,7 @@ export const TheaterCard = memo(function TheaterCard({ theater, distanceShown }:
   const screen = useScreenSize();
   const details = [
     given(theater.sala) ? <LabelValueText key="sala" label="Sala: " value={theater.sala} /> : null,
-    given(theater.hours) ? <LabelValueText key="orari" label="Orari: " value={formatShowHours(theater.hours)} /> : null,
+    given(theater.hours) ? <LabelValueText key="orari" label="Orari: " value={formatHours(theater.hours)} /> : null,
   ].filter((line) => line !== null);
   const chips = [
     given(theater.projection) ? (

@@ -12,7 +12,7 @@ import { icons } from "../../../views/common/icons";
 import { ImageCard } from "../../../views/common/image-card";
 import { LabelValueText } from "../../../views/common/label-value-text";
 import { RatingStars } from "../../../views/common/rating-stars";
-import { formatShowHours } from "../../../views/common/showtime-format";
+import { formatHours } from "../../../views/common/showtime-format";
 import { listAdUnitAfter, VirtualRows } from "../../../views/common/virtual-rows";
 import styles from "./original-language-list.module.css";
 
@@ -33,7 +33,7 @@ export function OriginalLanguageDetails({ show, onOpenGenre }: OriginalLanguageD
       <p className={`original-language-theater ${styles.theater}`}>{show.name}</p>
       {show.hours !== null && (
         <div className={styles.gap}>
-          <LabelValueText label="Orari: " value={formatShowHours(show.hours)} />
+          <LabelValueText label="Orari: " value={formatHours(show.hours)} />
         </div>
       )}
       {/* The distance shows only beside the stars: a show without a rating shows neither. */}
