@@ -58,7 +58,7 @@ test("In televisione lists tonight's films on every channel, with times, channel
   await tab(page, "In televisione").click();
   const expected = await standinListing(standin.url, "w=1080&giorno=0&tipoemittente=&ora=s");
   await expect(cards(page).first()).toBeVisible();
-  expect(await firstTitles(page)).toEqual(firstOf(expected));
+  await expect.poll(() => firstTitles(page)).toEqual(firstOf(expected));
   expect(await tvQueries(standin.url)).toEqual([{ w: "1080", giorno: "0", tipoemittente: "", ora: "s" }]);
 
   const today = new Intl.DateTimeFormat("it-IT", { day: "numeric", month: "long" }).format(new Date());
@@ -132,7 +132,7 @@ test("the filter's Domani and Sera reload tomorrow evening's listing", async ({ 
   await expect(tvTab(page).locator(".tv-listing-header")).toHaveText(`${date}, sera`);
   expect((await tvQueries(standin.url)).at(-1)).toEqual({ w: "1080", giorno: "1", tipoemittente: "", ora: "s" });
   const expected = await standinListing(standin.url, "w=1080&giorno=1&tipoemittente=&ora=s");
-  expect(await firstTitles(page)).toEqual(firstOf(expected));
+  await expect.poll(() => firstTitles(page)).toEqual(firstOf(expected));
 
   // Closed without "Ricerca", the sheet reloads nothing; the next tab tap uses the values chosen in it.
   await homePage(page).getByRole("button", { name: "Filtra la programmazione" }).click();
