@@ -12,7 +12,7 @@ import { Spacer } from "../../../views/common/spacer";
 import { services } from "../../../core/registry";
 import { AfterFirstPaint } from "../../../views/common/after-first-paint";
 import { BannersController } from "../../banners/banners-controller";
-import { BannersSection } from "../../banners/banners-section";
+import { BannersSection, bannersController } from "../../banners/banners-section";
 import { HomeSection, type SectionLayout } from "./home-section";
 import { ArrivalsController, InTheatersController } from "./in-theaters-controller";
 import { tabStateView } from "./tab-states";
@@ -49,6 +49,8 @@ const UnderBanners = observer(function UnderBanners({ children }: { readonly chi
 
 export const InTheatersTab = observer(function InTheatersTab() {
   const controller = useController(InTheatersController);
+  // The banners are asked for with the films, not once the films have come: the rows under them wait for them.
+  useState(bannersController);
   const state = tabStateView(controller.status, { offset: 250, message: "Nessun film trovato" });
   if (state !== null) return state;
   const groups = controller.groups;
