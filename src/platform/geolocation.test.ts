@@ -12,6 +12,7 @@ import {
   FakeGeocoder,
   type BrowserLocationApis,
   type GeolocationPlugin,
+  type NativeGeocoderPlugin,
   type LocationPermission,
 } from "./geolocation";
 
@@ -31,7 +32,8 @@ function devicePlugin(status: PermissionAnswer | object) {
     requestPermissions: async () => ({ location: "granted", coarseLocation: "granted" }),
     getCurrentPosition: async (options) => {
       positionCalls.push(options);
-      return fix;
+      // Only the coordinates are read.
+      return fix as Awaited<ReturnType<GeolocationPlugin["getCurrentPosition"]>>;
     },
   };
   return { plugin, positionCalls };
@@ -196,7 +198,9 @@ describe("reverse geocoding", () => {
     const geocoder = createDeviceGeocoder({
       reverseGeocode: async (options) => {
         asked.push(options);
-        return { addresses: [{ countryName: "Italia", locality: "Torino", administrativeArea: "Piemonte" }, {}] };
+        // A platform may leave out any field; only these three are read.
+        const addresses = [{ countryName: "Italia", locality: "Torino", administrativeArea: "Piemonte" }, {}];
+        return { addresses: addresses as Awaited<ReturnType<NativeGeocoderPlugin["reverseGeocode"]>>["addresses"] };
       },
     });
     expect(await geocoder.reverseGeocode(45.07, 7.69, "it_IT")).toEqual([

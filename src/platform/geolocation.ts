@@ -1,8 +1,15 @@
-// The device's position, the system settings pages that turn it on, and reverse geocoding.
-// The device side speaks to Capacitor plugins by name: "Geolocation" with the official plugin's methods,
-// "NativeSettings" and "NativeGeocoder" with those of the community plugins, so any of them can be installed
-// without touching the app. The browser uses its own geolocation and a geocoder fake.
-import { registerPlugin, type PermissionState } from "@capacitor/core";
+// The device's position, the system settings pages that turn it on, and reverse geocoding. The device side is
+// @capacitor/geolocation, capacitor-native-settings and @capgo/nativegeocoder; the browser uses its own
+// geolocation and a geocoder fake.
+import type { PermissionState } from "@capacitor/core";
+import { Geolocation, type GeolocationPlugin as PublishedGeolocation } from "@capacitor/geolocation";
+import {
+  AndroidSettings,
+  IOSSettings,
+  NativeSettings,
+  type NativeSettingsPlugin as PublishedNativeSettings,
+} from "capacitor-native-settings";
+import { NativeGeocoder, type NativeGeocoderPlugin as PublishedGeocoder } from "@capgo/nativegeocoder";
 
 import { ServiceToken } from "../core/registry";
 
@@ -58,20 +65,11 @@ export const GeocoderService = new ServiceToken<Geocoder>("Geocoder");
 
 // ---- device ----
 
-/** The part of the official geolocation plugin's interface that the app uses. */
-export interface GeolocationPlugin {
-  checkPermissions(): Promise<{ location: PermissionState; coarseLocation: PermissionState }>;
-  requestPermissions(options?: {
-    permissions: ("location" | "coarseLocation")[];
-  }): Promise<{ location: PermissionState; coarseLocation: PermissionState }>;
-  getCurrentPosition(options?: {
-    enableHighAccuracy?: boolean;
-    timeout?: number;
-    maximumAge?: number;
-    enableLocationFallback?: boolean;
-    forceLocationManager?: boolean;
-  }): Promise<{ timestamp: number; coords: { latitude: number; longitude: number } }>;
-}
+/** The part of the geolocation plugin that the app uses. */
+export type GeolocationPlugin = Pick<
+  PublishedGeolocation,
+  "checkPermissions" | "requestPermissions" | "getCurrentPosition"
+>;
 
 // The plugin rejects its permission calls when the location service is off, with this code or this text.
 const serviceOffCode = "OS-PLUG-GLOC-0007";
@@ -137,13 +135,11 @@ export function createDeviceGeolocation(plugin: GeolocationPlugin): DeviceLocati
   };
 }
 
-/** The part of the community settings plugin's interface that the app uses. */
-export interface NativeSettingsPlugin {
-  open(options: { optionAndroid: string; optionIOS: string }): Promise<{ status: boolean }>;
-}
+/** The part of the settings plugin that the app uses. */
+export type NativeSettingsPlugin = Pick<PublishedNativeSettings, "open">;
 
 export function createDeviceSettingsPages(plugin: NativeSettingsPlugin): SettingsPages {
-  const open = async (optionAndroid: string, optionIOS: string) => {
+  const open = async (optionAndroid: AndroidSettings, optionIOS: IOSSettings) => {
     try {
       return (await plugin.open({ optionAndroid, optionIOS })).status;
     } catch {
@@ -151,28 +147,17 @@ export function createDeviceSettingsPages(plugin: NativeSettingsPlugin): Setting
     }
   };
   return {
-    openAppSettings: () => open("application_details", "app"),
+    openAppSettings: () => open(AndroidSettings.ApplicationDetails, IOSSettings.App),
     // Apple accepts only the app's own page; the location switch is reached from there.
-    openLocationSettings: () => open("location", "app"),
+    openLocationSettings: () => open(AndroidSettings.Location, IOSSettings.App),
   };
 }
 
-/** The part of the community geocoder plugin's interface that the app uses. */
-export interface NativeGeocoderPlugin {
-  reverseGeocode(options: {
-    latitude: number;
-    longitude: number;
-    useLocale: boolean;
-    defaultLocale: string;
-    maxResults: number;
-  }): Promise<{ addresses: readonly NativeAddress[] }>;
-}
+/** The part of the geocoder plugin that the app uses. */
+export type NativeGeocoderPlugin = Pick<PublishedGeocoder, "reverseGeocode">;
 
-export interface NativeAddress {
-  readonly countryName?: string | null;
-  readonly locality?: string | null;
-  readonly administrativeArea?: string | null;
-}
+/** The fields of an address the app reads; a platform may leave any of them out. */
+export type NativeAddress = Partial<Record<"countryName" | "locality" | "administrativeArea", string | null>>;
 
 export function createDeviceGeocoder(plugin: NativeGeocoderPlugin): Geocoder {
   return {
@@ -184,7 +169,7 @@ export function createDeviceGeocoder(plugin: NativeGeocoderPlugin): Geocoder {
         defaultLocale: locale,
         maxResults: 1,
       });
-      return addresses.map((address) => ({
+      return addresses.map((address: NativeAddress) => ({
         country: address.countryName ?? "",
         locality: address.locality ?? "",
         administrativeArea: address.administrativeArea ?? "",
@@ -193,13 +178,9 @@ export function createDeviceGeocoder(plugin: NativeGeocoderPlugin): Geocoder {
   };
 }
 
-export const deviceGeolocation: DeviceLocation = createDeviceGeolocation(
-  registerPlugin<GeolocationPlugin>("Geolocation"),
-);
-export const deviceSettingsPages: SettingsPages = createDeviceSettingsPages(
-  registerPlugin<NativeSettingsPlugin>("NativeSettings"),
-);
-export const deviceGeocoder: Geocoder = createDeviceGeocoder(registerPlugin<NativeGeocoderPlugin>("NativeGeocoder"));
+export const deviceGeolocation: DeviceLocation = createDeviceGeolocation(Geolocation);
+export const deviceSettingsPages: SettingsPages = createDeviceSettingsPages(NativeSettings);
+export const deviceGeocoder: Geocoder = createDeviceGeocoder(NativeGeocoder);
 
 // ---- browser ----
 
