@@ -67,7 +67,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "node",
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     // Component sheets are applied in jsdom too, so a test can read a view's computed look.
     css: { include: [/\.module\.css$/] },

@@ -1,6 +1,6 @@
 // The analytics and crash-reporting back end: @capacitor-firebase/analytics and crashlytics on the device
-// (their connection options reach the native SDKs through the native projects' settings files, written from
-// the same settings at build time); the browser keeps the events where tests and developers can see them.
+// (the native SDKs take their connection options from the Firebase settings file that each store build adds
+// to its native project, see the README); the browser keeps the events where tests and developers can see them.
 import { FirebaseAnalytics, type FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin, type StackFrame } from "@capacitor-firebase/crashlytics";
 
