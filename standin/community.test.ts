@@ -129,3 +129,58 @@ describe("faults and reset", () => {
     expect((await call(`/Utente/getProfilo?token=${key}`)).json).toMatchObject({ status: 0 });
   });
 });
+
+describe("comments", () => {
+  const comments = async (film: number) => (await call(`/Commenti/get?idProgrTv=${film}&type=F`)).json;
+  const session = async () => (await login()).json.key as string;
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ["every kind of comment", 1001, { status: 1 }],
+    ["a list that is empty", 1004, { status: 1, commenti: [] }],
+    ["no comments ever", 1002, { status: 2 }],
+    ["comments refused", 1007, { status: 0, error: "I commenti di questo film sono sospesi" }],
+  ])("answers a film with %s", async (_, film, expected) => {
+    expect(await comments(film)).toMatchObject(expected);
+  });
+
+  it("gives one film long, spoiler, markup comments and replies under their comment", async () => {
+    const list = (await comments(1001)).commenti as Record<string, unknown>[];
+    expect(list.some((row) => String(row.commento).length > 300)).toBe(true);
+    expect(list.some((row) => row.spoiler === 1)).toBe(true);
+    expect(list.some((row) => String(row.commento).includes("<b>"))).toBe(true);
+    expect(list[0]!.risposta).toBe("");
+    expect(list[1]!.risposta).not.toBe("");
+  });
+
+  it("publishes a comment first and a reply under its comment", async () => {
+    const token = await session();
+    const published = (await call("/Commenti/set", { idProgrTv: 1004, token, testo: " Bello ", type: "F" })).json;
+    expect(published).toMatchObject({ status: 1, commento: "Bello" });
+    const reply = (await call("/Commenti/rispondi", { idCommento: Number(published.id), token, testo: "Sì" })).json;
+    expect(reply).toMatchObject({ status: 1, risposta: "Sì" });
+    const list = (await comments(1004)).commenti as Record<string, unknown>[];
+    expect(list.map((row) => [row.commento, row.risposta])).toEqual([
+      ["Bello", ""],
+      ["", "Sì"],
+    ]);
+  });
+
+  it("takes a report once, says so the second time, and names an unknown comment in its message", async () => {
+    const token = await session();
+    const [first] = (await comments(1001)).commenti as { idCommento: number }[];
+    const report = { idCommento: first!.idCommento, token, testo: "Nessuna nota aggiuntiva", spoiler: true };
+    expect((await call("/Commenti/segnala", report)).json.status).toBe(1);
+    expect((await call("/Commenti/segnala", report)).json.status).toBe(2);
+    expect((await call("/Commenti/segnala", { ...report, idCommento: 999_999 })).json).toEqual({
+      status: 0,
+      message: "Commento non trovato",
+    });
+  });
+
+  it("answers a long generated list under the large fault", async () => {
+    await control("/faults", "POST", { path: `${API}/Commenti/get`, kind: "large", count: 500, times: 1 });
+    const list = (await comments(1001)).commenti as Record<string, unknown>[];
+    expect(list).toHaveLength(500);
+    expect(String(list[0]!.data)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+});

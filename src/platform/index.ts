@@ -27,6 +27,7 @@ import {
 } from "./http";
 import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
+import { chooseKeyboardInset, KeyboardInsetService } from "./keyboard-inset";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
 import { chooseMapApps, MapAppsService } from "./map-apps";
 import {
@@ -80,4 +81,5 @@ export function registerPlatformDefaults(): void {
   services.put(ImageFilesService, chooseImageFiles(native));
   services.put(ImageFetchService, chooseImageFetch(native));
   services.put(SocialSignInService, chooseSocialSignIn(native));
+  services.put(KeyboardInsetService, chooseKeyboardInset(native));
 }

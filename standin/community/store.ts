@@ -95,6 +95,14 @@ const COMMENT_TEXTS = [
   "Perfetto per una serata con gli amici.",
 ];
 const SPOILER_TEXT = "Alla fine si scopre che il fratello era il colpevole.";
+const LONG_TEXT =
+  "L'ho visto due volte, la prima in una sala quasi vuota di pomeriggio e la seconda al sabato sera con la sala " +
+  "piena, e sono state due esperienze diverse. La fotografia è splendida, soprattutto nelle scene notturne sul " +
+  "lungomare, e la musica accompagna senza mai coprire i dialoghi. Qualche personaggio secondario meritava più " +
+  "spazio e la parte centrale si allunga un po', ma gli ultimi venti minuti ripagano di tutto. Consigliato a chi " +
+  "ha pazienza e ama le storie che si prendono il loro tempo.";
+/** Written as markup on purpose: the app must show it as the plain text it is. */
+const MARKUP_TEXT = "Il finale? <b>Sublime</b> & commovente <script>alert(1)</script>";
 const REPLY_TEXTS = ["Sono d'accordo!", "A me invece è piaciuto molto.", "Vero, il finale è bellissimo."];
 
 const SCHEMA = `
@@ -175,6 +183,13 @@ export function serviceDate(date: Date): string {
   );
 }
 
+/** A film whose comment list answers status 1 with no comments: the app shows its button, not the empty notice. */
+export const FILM_WITH_EMPTY_COMMENT_LIST = 1004;
+/** A film whose comments the service refuses with status 0 and an "error" text. */
+export const FILM_WITH_COMMENTS_REFUSED = 1007;
+/** A film whose comments show every kind of row: long, marked as a spoiler, written as markup, with replies. */
+export const FILM_WITH_EVERY_COMMENT = 1001;
+
 export interface CommunityStoreOptions {
   now: () => Date;
   /** The film ids that comments are seeded for. */
@@ -233,29 +248,50 @@ export class CommunityStore {
     rmSync(this.folder, { recursive: true, force: true });
   }
 
-  // Two films in three have comments, newest first, some with replies and one marked as a spoiler.
+  // Two films in three have comments, newest first, some with replies and one marked as a spoiler; one film
+  // has every kind of comment, and one has a list that stays empty.
   private seedComments(userIds: number[]): void {
     const insert = this.db.prepare(
       "INSERT INTO comments (film_id, user_id, parent_id, text, date, spoiler) VALUES (?, ?, ?, ?, ?, ?)",
     );
+    const add = (filmId: number, user: number, parent: number | null, text: string, at: Date, spoiler = false) =>
+      Number(insert.run(filmId, user, parent, text, serviceDate(at), spoiler ? 1 : 0).lastInsertRowid);
     const now = this.options.now().getTime();
     for (const filmId of this.options.filmIds) {
-      if (filmId % 3 === 0) continue;
+      if (filmId % 3 === 0 || filmId === FILM_WITH_EMPTY_COMMENT_LIST) continue;
+      if (filmId === FILM_WITH_EVERY_COMMENT) {
+        this.seedEveryComment(filmId, userIds, add);
+        continue;
+      }
       const rng = new Rng(`comments-${filmId}`);
       const count = rng.int(1, 4);
       for (let i = 0; i < count; i++) {
         const at = new Date(now - (i + 1) * 3_600_000 * rng.int(3, 22));
         const spoiler = i === 2;
         const text = spoiler ? SPOILER_TEXT : rng.pick(COMMENT_TEXTS);
-        const id = Number(
-          insert.run(filmId, rng.pick(userIds), null, text, serviceDate(at), spoiler ? 1 : 0).lastInsertRowid,
-        );
-        if (rng.chance(0.4)) {
-          const repliedAt = serviceDate(new Date(at.getTime() + 1_800_000));
-          insert.run(filmId, rng.pick(userIds), id, rng.pick(REPLY_TEXTS), repliedAt, 0);
-        }
+        const id = add(filmId, rng.pick(userIds), null, text, at, spoiler);
+        if (rng.chance(0.4))
+          add(filmId, rng.pick(userIds), id, rng.pick(REPLY_TEXTS), new Date(at.getTime() + 1_800_000));
       }
     }
+  }
+
+  private seedEveryComment(
+    filmId: number,
+    userIds: number[],
+    add: (filmId: number, user: number, parent: number | null, text: string, at: Date, spoiler?: boolean) => number,
+  ): void {
+    const now = this.options.now().getTime();
+    const hoursAgo = (hours: number) => new Date(now - hours * 3_600_000);
+    const user = (index: number) => userIds[index % userIds.length]!;
+    const long = add(filmId, user(5), null, LONG_TEXT, hoursAgo(2));
+    add(filmId, user(4), long, REPLY_TEXTS[1]!, hoursAgo(1.5));
+    add(filmId, user(3), long, REPLY_TEXTS[0]!, hoursAgo(1));
+    add(filmId, user(4), null, SPOILER_TEXT, hoursAgo(5), true);
+    add(filmId, user(3), null, MARKUP_TEXT, hoursAgo(30));
+    const plain = add(filmId, user(1), null, COMMENT_TEXTS[0]!, hoursAgo(24 * 3));
+    add(filmId, user(5), plain, REPLY_TEXTS[2]!, hoursAgo(24 * 2));
+    add(filmId, user(4), null, COMMENT_TEXTS[3]!, hoursAgo(24 * 12));
   }
 
   // Accounts
@@ -411,6 +447,15 @@ export class CommunityStore {
       this.db
         .prepare("INSERT INTO comments (film_id, user_id, parent_id, text, date) VALUES (?, ?, ?, ?, ?)")
         .run(filmId, userId, parentId, text, serviceDate(this.options.now())).lastInsertRowid,
+    );
+  }
+
+  /** Whether the user has already reported the comment, in the same way (as a spoiler or not). */
+  hasReported(commentId: number, userId: number, spoiler: boolean): boolean {
+    return (
+      this.db
+        .prepare("SELECT 1 FROM reports WHERE comment_id = ? AND user_id = ? AND spoiler = ?")
+        .get(commentId, userId, spoiler ? 1 : 0) !== undefined
     );
   }
 

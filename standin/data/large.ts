@@ -1,7 +1,7 @@
 // Large answers for the benchmarks: thousands of complete films, or of films on television, generated from a
 // fixed seed.
 
-import { addDays, atTime, formatDate, formatDateTime, startOfDay } from "../lib/dates";
+import { addDays, atTime, dayKey, formatDate, formatDateTime, startOfDay } from "../lib/dates";
 import { Rng } from "../lib/random";
 import {
   CHANNELS,
@@ -186,4 +186,47 @@ export function largeTheatersAnswerText(count: number, options: LargeAnswerOptio
     });
   }
   return JSON.stringify({ result: { error_code: 0, error_message: "", theaters } });
+}
+
+const COMMENT_OPENINGS = ["Visto ieri", "Rivisto oggi", "Appena uscito dalla sala", "Con gli amici", "Da solo"];
+const COMMENT_VERDICTS = [
+  "mi è piaciuto molto, soprattutto la musica.",
+  "troppo lungo, ma il finale ripaga.",
+  "attori bravissimi e una fotografia splendida.",
+  "non mi ha convinto: la storia si perde a metà.",
+  "da rivedere, ci sono dettagli che sfuggono la prima volta.",
+];
+
+/** "yyyy-MM-dd HH:mm:ss", as the community service writes its dates. */
+function commentDate(date: Date): string {
+  return `${dayKey(date)} ${formatDateTime(date).split(" ")[1]}`;
+}
+
+/**
+ * The JSON text of a comment list of the community service, {"status": 1, "commenti": [...]}, with `count`
+ * rows newest first: every fourth a reply to the comment above it, every tenth a spoiler, some long.
+ */
+export function largeCommentsAnswerText(count: number, options: LargeAnswerOptions = {}): string {
+  const base = options.base ?? "http://127.0.0.1:8100";
+  const now = (options.now ?? new Date()).getTime();
+  const rng = new Rng(options.seed ?? 9000);
+  const commenti: unknown[] = [];
+  for (let i = 0; i < Math.max(0, Math.floor(count)); i++) {
+    const reply = i % 4 === 3;
+    const sentences = rng.chance(0.2) ? 4 : 1;
+    const text = Array.from(
+      { length: sentences },
+      () => `${rng.pick(COMMENT_OPENINGS)}: ${rng.pick(COMMENT_VERDICTS)}`,
+    ).join(" ");
+    commenti.push({
+      idCommento: 900001 + i,
+      data: commentDate(new Date(now - (i + 1) * 600_000)),
+      imgAvatar: `${base}/community1.3/img/avatar/avatar.png`,
+      username: `${rng.pick([...FEMALE_NAMES, ...MALE_NAMES])}${i % 97}`,
+      commento: reply ? "" : text,
+      risposta: reply ? text : "",
+      spoiler: i % 10 === 5 ? 1 : 0,
+    });
+  }
+  return JSON.stringify({ status: 1, commenti });
 }

@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import {
   CONSENT_KEYS,
+  FILM_WITH_COMMENTS_REFUSED,
   PROVIDERS,
   type CommunityStore,
   type ConsentKey,
@@ -328,8 +329,10 @@ export function registerCommunity(app: FastifyInstance, options: CommunityOption
     const query = request.query as Record<string, unknown>;
     const film = integer(query, "idProgrTv");
     if (!film.ok || film.value === undefined || text(query, "type") !== "F") return failure(0, BAD_REQUEST);
+    if (film.value === FILM_WITH_COMMENTS_REFUSED) return failure(0, "I commenti di questo film sono sospesi");
     const rows = store.comments(film.value);
-    if (rows.length === 0) return { status: 2 };
+    // Films whose id is a multiple of 3 have never had comments; any other film's list may be empty.
+    if (rows.length === 0 && film.value % 3 === 0) return { status: 2 };
     return {
       status: 1,
       commenti: rows.map((row) => ({
@@ -374,8 +377,10 @@ export function registerCommunity(app: FastifyInstance, options: CommunityOption
       const testo = textField(body, "testo");
       const spoiler = flag(body, "spoiler");
       const target = typeof body.idCommento === "number" ? store.comment(body.idCommento) : undefined;
-      if (target === undefined) return failure(0, "Commento non trovato");
-      if (testo === "invalid" || spoiler === "invalid") return failure(0, BAD_REQUEST);
+      // A report's answer carries its text as "message", where the other comment calls use "error".
+      if (target === undefined) return { status: 0, message: "Commento non trovato" };
+      if (testo === "invalid" || spoiler === "invalid") return { status: 0, message: BAD_REQUEST };
+      if (store.hasReported(target.id, user.id, spoiler)) return { status: 2, message: "Segnalazione già ricevuta" };
       store.addReport(target.id, user.id, testo ?? null, spoiler);
       return { status: 1, message: "Segnalazione inviata, grazie" };
     });

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import {
+  largeCommentsAnswerText,
   largeMoviesAnswerText,
   largePeopleAnswerText,
   largeTheatersAnswerText,
@@ -295,13 +296,15 @@ export function registerControl(app: FastifyInstance, controls: Controls): void 
     }
     if (fault.kind === "delay") await controls.sleep(fault.delayMs);
     if (fault.kind === "large") {
-      const large = path.endsWith("/getStars2.json")
-        ? largePeopleAnswerText
-        : path.endsWith("/getFilmInTV.json")
-          ? largeTvAnswerText
-          : path.endsWith("/getCinema.json")
-            ? largeTheatersAnswerText
-            : largeMoviesAnswerText;
+      const large = path.endsWith("/Commenti/get")
+        ? largeCommentsAnswerText
+        : path.endsWith("/getStars2.json")
+          ? largePeopleAnswerText
+          : path.endsWith("/getFilmInTV.json")
+            ? largeTvAnswerText
+            : path.endsWith("/getCinema.json")
+              ? largeTheatersAnswerText
+              : largeMoviesAnswerText;
       reply
         .code(200)
         .header("cache-control", "no-store")

@@ -11,6 +11,7 @@ import { FilmCard, MovieActions, MovieTabBody, MovieTabs } from "./movie-page";
 import { filmAnswer, openedController } from "./movie-view-fakes";
 import type { MovieController } from "./movie-controller";
 import { unusedConfigPages } from "../../services/test-fakes";
+import { LocalStore } from "../../stores/local-store";
 
 function renderPage(controller: MovieController) {
   return render(
@@ -42,6 +43,8 @@ beforeEach(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   registerQuietAds();
   services.put(ConfigService, new ConfigService({ pages: unusedConfigPages }));
+  // Nobody is logged in: the comments tab reads the stored user.
+  services.put(LocalStore, { userStore: { currentUser: null } } as unknown as LocalStore);
 });
 
 afterEach(() => services.reset());

@@ -15,7 +15,7 @@ import { MovieCard } from "../../views/common/movie-card";
 import { PageScaffold } from "../../views/common/page-scaffold";
 import { PinnedTabHeader } from "../../views/common/pinned-tab-header";
 import { MovieRowSkeleton, ParagraphSkeleton, SkeletonBone } from "../../views/common/skeletons";
-import { EmptyPlaceholder, PlaceholderBox, StatusPlaceholder } from "../../views/common/status-placeholder";
+import { EmptyPlaceholder, StatusPlaceholder } from "../../views/common/status-placeholder";
 import { Spacer } from "../../views/common/spacer";
 import { tabButtons, useControllerSelection } from "../../views/common/tab-button";
 import type { PageProps } from "../../views/page-route";
@@ -26,6 +26,7 @@ import {
   posterGalleryImage,
   type MovieTabView,
 } from "./movie-controller";
+import { CommentsTab } from "../comments/comments-tab";
 import { openGenre } from "../films/films-openers";
 import { TAB_CONTENT_GAP } from "./collapsed-tab-placeholder";
 import { MovieHeader } from "./movie-header";
@@ -66,18 +67,6 @@ export const MovieActions = observer(function MovieActions({ controller }: { rea
   );
 });
 
-/** The comments arrive with the user area; until then the tab says so rather than staying blank. */
-function CommentsTabPending() {
-  return (
-    <div className="movie-comments-tab">
-      <PlaceholderBox offset={400}>
-        <p className={styles.pending}>I commenti non sono ancora disponibili</p>
-      </PlaceholderBox>
-      <Spacer height={50} />
-    </div>
-  );
-}
-
 function tabContent(view: MovieTabView): ReactNode {
   switch (view.kind) {
     case "sheet":
@@ -87,7 +76,7 @@ function tabContent(view: MovieTabView): ReactNode {
     case "reviews":
       return <MovieReviewsTab movie={view.movie} />;
     case "comments":
-      return <CommentsTabPending />;
+      return <CommentsTab movie={view.movie} />;
   }
 }
 

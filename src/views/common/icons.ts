@@ -28,6 +28,7 @@ const iconTable = {
   // Cards and images.
   ratingStar: [0xf01d4, "star"],
   ratingStarHalf: [0xf01d0, "star_half"],
+  ratingStarEmpty: [0xf01d2, "star_border"],
   ageBadge: [0xf51b, "accessibility_new"],
   distance: [0xf009e, "place"],
   info: [0xf815, "info"],
@@ -55,6 +56,12 @@ const iconTable = {
   // Person page: the facts of the biography.
   personName: [0xe491, "person"],
   birthday: [0xf5fc, "cake"],
+  // Comments: the reply mark, the chips and the button that opens the composer.
+  reply: [0xe15e, "reply"],
+  replyMark: [0xe5da, "subdirectory_arrow_right"],
+  report: [0xe153, "flag"],
+  spoiler: [0xe8f5, "visibility_off"],
+  writeComment: [0xe560, "rate_review"],
   // Page-state placeholders, drawn from their own paths.
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],
