@@ -1,5 +1,5 @@
-// 5,000 films in "A - Z", 2,000 films on television, a genre's archive of 5,000 films and 5,000 people in
-// "Celebrità" scrolled by a finger: at a reading pace every frame should be on time, and no task should hold
+// 5,000 films in "A - Z", 2,000 films on television, a genre's archive of 5,000 films, 5,000 people in
+// "Celebrità" and 2,000 comments of a film scrolled by a finger: at a reading pace every frame should be on time, and no task should hold
 // the main thread long enough to be felt.
 import type { CDPSession, Page } from "@playwright/test";
 
@@ -9,6 +9,7 @@ import { failed, figure, info, type BenchRow } from "./results";
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
 const PEOPLE = 5000;
+const COMMENTS = 2000;
 const FRAME_BUDGET_MS = 1000 / 60;
 // A frame counts as late only past one vsync plus the timer's own jitter.
 const LATE_FRAME_MS = FRAME_BUDGET_MS + 1;
@@ -89,6 +90,13 @@ function tabs(...names: readonly string[]): ListScroll["reach"] {
   };
 }
 
+/** A film's "Commenti", from the first film of "In sala". */
+async function openComments(page: Page): Promise<void> {
+  await page.locator('[data-tab="in-sala"] .movie-hero-tile').first().tap();
+  await page.locator('.ion-page[data-route="/movie"] .movie-page-card').waitFor({ timeout: 90_000 });
+  await tabs("Commenti")(page);
+}
+
 /** "Celebrità" from the side menu. */
 async function openPeople(page: Page): Promise<void> {
   await page.locator('[data-route="/home"]').getByRole("button", { name: "Apri il menu di navigazione" }).tap();
@@ -164,6 +172,14 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       count: PEOPLE,
       reach: openPeople,
       list: '[data-route="/persons"] .person-grid-row',
+    })),
+    // A film's comments sit in the film page's own scroll, under its header and tabs, replies among them.
+    ...(await listScroll(phone, {
+      label: `${COMMENTS} comments of a film`,
+      path: "/community1.3/index.php/api/Commenti/get",
+      count: COMMENTS,
+      reach: openComments,
+      list: '.ion-page[data-route="/movie"] .comment-list .comment-item',
     })),
   ];
 }

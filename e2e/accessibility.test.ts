@@ -3,7 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, expectHome, test, type StandinControl } from "./fixtures";
+import { expect, expectHome, logInAsGiulia, test, type StandinControl } from "./fixtures";
 
 type TestWindow = Window & {
   nevirraTest?: {
@@ -49,9 +49,9 @@ function homeTab(label: string, parent: "Al cinema" | "In televisione", settled:
 /** A film with pictures, videos and a review. */
 const FILM = 1001;
 
-async function openFilm(page: Page): Promise<Locator> {
+async function openFilm(page: Page, film = FILM): Promise<Locator> {
   await openHome(page);
-  await page.evaluate((id) => (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: id }), FILM);
+  await page.evaluate((id) => (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: id }), film);
   const movie = moviePage(page);
   await expect(movie.locator(".movie-page-card .movie-card-title")).not.toBeEmpty();
   return movie;
@@ -66,6 +66,18 @@ function filmTab(label: string, settled: string): Screen {
       await expect(movie.locator(settled).first()).toBeVisible();
     },
   };
+}
+
+/** The film's comments, for a user who has just logged in. */
+async function openCommentsLoggedIn(page: Page): Promise<Locator> {
+  await logInAsGiulia(page);
+  await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+  await page.evaluate((id) => (window as TestWindow).nevirraTest?.navigation.open("/movie", { movie_id: id }), FILM);
+  const movie = moviePage(page);
+  await expect(movie.locator(".movie-page-card .movie-card-title")).not.toBeEmpty();
+  await tab(movie, "Commenti").click();
+  await expect(movie.locator(".comment-item").first()).toBeVisible();
+  return movie.locator(".movie-comments-tab");
 }
 
 /** A person with photos, several roles and generated sentences. */
@@ -276,7 +288,39 @@ const screens: readonly Screen[] = [
   filmTab("Scheda", ".movie-sheet-tab"),
   filmTab("Video", ".video-card"),
   filmTab("Recensione", ".movie-review"),
-  filmTab("Commenti", ".movie-comments-tab"),
+  filmTab("Commenti", ".movie-comments-tab .comment-item"),
+  {
+    name: "film page, Commenti without comments",
+    reach: async (page) => {
+      const movie = await openFilm(page, 1002);
+      await tab(movie, "Commenti").click();
+      await expect(movie.getByText("Nessun commento, lascia tu il primo commento!")).toBeVisible();
+    },
+  },
+  {
+    name: "the comment composer",
+    reach: async (page) => {
+      const comments = await openCommentsLoggedIn(page);
+      const shown = modalPresented(page);
+      await comments.getByRole("button", { name: "Esprimi la tua opinione" }).click();
+      await shown;
+      await expect(page.locator("ion-modal .comment-composer .rating-input")).toBeVisible();
+    },
+  },
+  {
+    name: "the report sheet",
+    reach: async (page) => {
+      const comments = await openCommentsLoggedIn(page);
+      const shown = modalPresented(page);
+      await comments
+        .locator(".comment-item")
+        .first()
+        .getByRole("button", { name: /^Segnala il commento/ })
+        .click();
+      await shown;
+      await expect(page.locator("ion-modal .report-comment-sheet textarea")).toBeVisible();
+    },
+  },
   {
     name: "the gallery",
     reach: async (page) => {

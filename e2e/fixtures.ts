@@ -40,6 +40,16 @@ export async function pressBackKey(page: Page): Promise<void> {
   });
 }
 
+/** Logs in with the stand-in's first account on the login page and waits for the success message. */
+export async function logInAsGiulia(page: Page): Promise<void> {
+  await page.goto("/login");
+  const login = page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
+  await login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+  await login.getByLabel("La tua password").fill("Cinema2024");
+  await login.getByRole("button", { name: "Accedi", exact: true }).click();
+  await expect(page.locator(".message-bar").filter({ hasText: "Login effettuato con successo" })).toBeVisible();
+}
+
 export type FaultKind = "http" | "delay" | "cut" | "wrong-type" | "error-code" | "not-json" | "large";
 
 export interface FaultOptions {

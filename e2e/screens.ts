@@ -276,6 +276,27 @@ const filmReview: Screen = {
   },
 };
 
+// The comments come from the community service; the tab asks again each time it is chosen.
+const filmComments: Screen = {
+  name: "film page, Commenti",
+  path: "/community1.3/index.php/api/Commenti/get",
+  answer: "community",
+  async open(page, arm) {
+    await openApp(page);
+    const movie = await shownMovie(page, 1001);
+    await arm();
+    await tab(movie, "Commenti").click();
+    return movie.locator(".movie-comments-tab");
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page) {
+    const movie = topMoviePage(page);
+    await tab(movie, "Scheda").click();
+    await tab(movie, "Commenti").click();
+    await expect(movie.locator(".movie-comments-tab .comment-item").first()).toBeVisible();
+  },
+};
+
 const playerModal = (page: Page) => page.locator("ion-modal.video-page-modal");
 let playerPresented: Promise<void> = Promise.resolve();
 
@@ -695,6 +716,7 @@ export const screens: readonly Screen[] = [
   filmPage,
   filmSheetTheatres,
   filmReview,
+  filmComments,
   player,
   nearbyTheaters,
   // Before any other step shows the map: the browser keeps the image it once had.
