@@ -6,6 +6,7 @@ import {
   ControllerScope,
   ControllerScopeContext,
   openScope,
+  useControllerOnDemand,
   usePageController,
   useTabController,
 } from "./page-controller";
@@ -138,6 +139,42 @@ describe("a controller of the page's own", () => {
     expect(new Set(controllers.filter((controller) => controller.closed > 0)).size).toBe(1);
     lower.unmount();
     await settle();
+  });
+});
+
+describe("a controller made on demand", () => {
+  const hook = () => {
+    const made: FilmController[] = [];
+    const rendered = renderHook(
+      () =>
+        useControllerOnDemand(() => {
+          const controller = new FilmController();
+          made.push(controller);
+          return controller;
+        }),
+      { wrapper: strict },
+    );
+    return { made, ...rendered };
+  };
+
+  it("is made and started at its first use only, then the same one, and disposed when the page leaves", async () => {
+    const { made, result, rerender, unmount } = hook();
+    await settle();
+    expect(made).toEqual([]);
+    const first = result.current();
+    rerender();
+    expect(result.current()).toBe(first);
+    expect([first.starts, first.closed, made.length]).toEqual([1, 0, 1]);
+    unmount();
+    await settle();
+    expect(first.closed).toBe(1);
+  });
+
+  it("is never made for a page left without using it", async () => {
+    const { made, unmount } = hook();
+    unmount();
+    await settle();
+    expect(made).toEqual([]);
   });
 });
 

@@ -168,6 +168,29 @@ export function usePageController<T extends Controller>(create: () => T): T {
 }
 
 /**
+ * A controller of the page's own that only a tap needs: made and started at its first use, not while the page
+ * is first built, and disposed with the page if it was ever made.
+ */
+export function useControllerOnDemand<T extends Controller>(create: () => T): () => T {
+  const made = useRef<T | null>(null);
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      // As useOwned: the rehearsal unmount of strict mode leaves it alone.
+      queueMicrotask(() => {
+        if (leaving.current) {
+          made.current?.dispose();
+          made.current = null;
+        }
+      });
+    };
+  }, []);
+  return () => (made.current ??= started(create()));
+}
+
+/**
  * A controller of a tab's own, made, started and disposed with the tab as `usePageController` makes one, that
  * the page's scope also knows by its type while the tab shows: the page's app-bar actions find it there. One
  * tab of the kind at a time stands registered.
