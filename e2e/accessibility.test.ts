@@ -372,6 +372,15 @@ const screens: readonly Screen[] = [
     },
   },
   drawerPage("Calendario", "/dates", ".reminders-list .empty-placeholder"),
+  drawerPage("Impostazioni", "/settings", '.settings-page[data-status="success"] .settings-distance'),
+  {
+    name: "Impostazioni, city suggestions",
+    reach: async (page) => {
+      const settings = await openDrawerPage(page, "Impostazioni", "/settings", ".settings-distance");
+      await settings.getByRole("textbox", { name: "Inserisci la tua città" }).fill("Roma");
+      await expect(settings.locator(".settings-city-suggestion").first()).toBeVisible();
+    },
+  },
   {
     name: "Preferiti, a favourite film",
     reach: async (page) => {

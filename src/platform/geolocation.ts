@@ -1,6 +1,6 @@
 // The device's position, the system settings pages that turn it on, and reverse geocoding. The device side is
 // @capacitor/geolocation, capacitor-native-settings and @capgo/nativegeocoder; the browser uses its own
-// geolocation and a geocoder fake.
+// geolocation and names the nearest town of the app's city list.
 import type { PermissionState } from "@capacitor/core";
 import { Geolocation, type GeolocationPlugin as PublishedGeolocation } from "@capacitor/geolocation";
 import {
@@ -12,6 +12,9 @@ import {
 import { NativeGeocoder, type NativeGeocoderPlugin as PublishedGeocoder } from "@capgo/nativegeocoder";
 
 import { ServiceToken } from "../core/registry";
+import { cityCoordinates, parseCities } from "../models/city";
+import { parseJsonText } from "../models/json";
+import { bundledData } from "./bundled-data";
 
 /** The location permission as the app reasons about it: "denied" can still be asked for, "deniedForever" not. */
 export type LocationPermission = "denied" | "deniedForever" | "whileInUse" | "always";
@@ -270,16 +273,22 @@ export interface KnownPlace extends GeocodedPlace {
   readonly longitude: number;
 }
 
+/** Where a geocoder without a service takes its places from: a list, or a list read when first asked. */
+export type KnownPlaces = readonly KnownPlace[] | (() => Promise<readonly KnownPlace[]>);
+
 /**
  * Reverse geocoding without a service: the nearest of a list of known places. The browser build and the
  * tests use it; the stand-in setup and tests can change the list or make every request fail.
  */
 export class FakeGeocoder implements Geocoder {
-  private places: readonly KnownPlace[];
+  private places: KnownPlaces;
   private failure: Error | null = null;
   readonly requests: { latitude: number; longitude: number; locale: string }[] = [];
 
-  constructor(places: readonly KnownPlace[] = italianCities) {
+  constructor(
+    places: KnownPlaces = italianCities,
+    private readonly initial: KnownPlaces = places,
+  ) {
     this.places = places;
   }
 
@@ -295,15 +304,18 @@ export class FakeGeocoder implements Geocoder {
   }
 
   reset(): void {
-    this.setPlaces(italianCities);
+    this.places = this.initial;
+    this.failure = null;
     this.requests.length = 0;
   }
 
   async reverseGeocode(latitude: number, longitude: number, locale: string): Promise<readonly GeocodedPlace[]> {
     this.requests.push({ latitude, longitude, locale });
     if (this.failure !== null) throw this.failure;
+    if (typeof this.places === "function") this.places = await this.places();
     const distance = (place: KnownPlace) => (place.latitude - latitude) ** 2 + (place.longitude - longitude) ** 2;
-    const nearest = [...this.places].sort((a, b) => distance(a) - distance(b))[0];
+    let nearest: KnownPlace | undefined;
+    for (const place of this.places) if (nearest === undefined || distance(place) < distance(nearest)) nearest = place;
     return nearest === undefined
       ? []
       : [{ country: nearest.country, locality: nearest.locality, administrativeArea: nearest.administrativeArea }];
@@ -334,7 +346,17 @@ declare global {
   }
 }
 
-export const browserGeocoder = new FakeGeocoder();
+/** The towns of the app's city list as places of Italy, each in its region. */
+export async function cityListPlaces(): Promise<readonly KnownPlace[]> {
+  const cities = parseCities(parseJsonText(await bundledData.readText("data/cities.json")));
+  return cities.flatMap((city) => {
+    const at = cityCoordinates(city);
+    if (at === null) return [];
+    return [{ country: "Italia", locality: city.name, administrativeArea: city.region, ...at }];
+  });
+}
+
+export const browserGeocoder = new FakeGeocoder(cityListPlaces);
 
 // ---- choice ----
 

@@ -6,6 +6,8 @@ import { AccessibilityService, chooseAccessibility } from "./accessibility";
 import { AdSdkService, chooseAds } from "./ads";
 import { AnalyticsBackendService, BackendSetupService, chooseAnalytics, chooseBackendSetup } from "./analytics";
 import { AppInfoService, browserAppInfo, deviceAppInfo, type AppInfo } from "./app-info";
+import { AppLifecycleService, chooseLifecycle } from "./app-lifecycle";
+import { bundledData, BundledDataService } from "./bundled-data";
 import { chooseCalendar, DeviceCalendarService } from "./calendar";
 import { browserDeviceInfo, deviceDeviceInfo, DeviceInfoService, type DeviceInfo } from "./device-info";
 import { BoxFilesService, capacitorBoxFiles, type BoxFiles } from "./files";
@@ -26,6 +28,7 @@ import {
   type HttpTransport,
 } from "./http";
 import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
+import { chooseImportFiles, ImportFilesService } from "./import-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { chooseKeyboardInset, KeyboardInsetService } from "./keyboard-inset";
 import { browserLinkLauncher, deviceLinkLauncher, LinkLauncherService, type LinkLauncher } from "./links";
@@ -82,4 +85,7 @@ export function registerPlatformDefaults(): void {
   services.put(ImageFetchService, chooseImageFetch(native));
   services.put(SocialSignInService, chooseSocialSignIn(native));
   services.put(KeyboardInsetService, chooseKeyboardInset(native));
+  services.put(AppLifecycleService, chooseLifecycle(native));
+  services.put(BundledDataService, bundledData);
+  services.put(ImportFilesService, chooseImportFiles(native));
 }

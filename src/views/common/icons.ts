@@ -66,6 +66,10 @@ const iconTable = {
   myLocation: [0xe3ab, "my_location"],
   refresh: [0xe514, "refresh"],
   systemUpdate: [0xe56a, "system_update"],
+  keyboard: [0xe312, "keyboard"],
+  importFile: [0xe2c4, "file_download"],
+  deleteFile: [0xe872, "delete"],
+  noFile: [0xe14b, "block"],
 } as const satisfies Record<string, readonly [number, string]>;
 
 export type IconName = keyof typeof iconTable;
