@@ -4,6 +4,18 @@ import { expect, pressBackKey, test } from "./fixtures";
 
 type TestWindow = Window & { nevirraAnalytics?: { name: string; params: Record<string, unknown> }[] };
 
+/** Home, once the back key asks before leaving the app; the question is answered "Annulla". */
+async function homeHearingBackKey(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/home$/);
+  // Ionic starts listening for the key once the page is idle.
+  await expect(async () => {
+    await pressBackKey(page);
+    await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await page.getByText("Annulla").click();
+}
+
 async function openDrawer(page: Page) {
   await page.locator(".ion-page:not(.ion-page-hidden)").last().getByLabel("Apri il menu di navigazione").click();
   await expect(page.locator(".drawer-menu")).toBeVisible();
@@ -90,14 +102,7 @@ test("maintenance lands on its notice; retrying says so until it is over, then g
 });
 
 test("the back key asks before leaving the app on home, and goes home from another menu page", async ({ page }) => {
-  await page.goto("/");
-  await expect(page).toHaveURL(/\/home$/);
-  // Ionic starts listening for the key once the page is idle.
-  await expect(async () => {
-    await pressBackKey(page);
-    await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeVisible({ timeout: 500 });
-  }).toPass();
-  await page.getByText("Annulla").click();
+  await homeHearingBackKey(page);
   await expect(page.getByText("Sei sicuro di voler chiudere l'applicazione?")).toBeHidden();
 
   await openDrawer(page);
@@ -105,6 +110,27 @@ test("the back key asks before leaving the app on home, and goes home from anoth
   await expect(page).toHaveURL(/\/settings$/);
   await pressBackKey(page);
   await expect(page).toHaveURL(/\/home(\/\w+)?$/);
+});
+
+test("a back press while a menu page's code is still arriving goes home, not out of the app", async ({ page }) => {
+  await homeHearingBackKey(page);
+
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/favourites-page-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await openDrawer(page);
+  await page.locator(".drawer-menu-tile", { hasText: "Preferiti" }).first().click();
+  await expect(page).toHaveURL(/\/favourites$/);
+  await expect.poll(() => asked).toBe(true);
+  await pressBackKey(page);
+  await expect(page).toHaveURL(/\/home(\/\w+)?$/);
+  release();
+  await expect(page.locator('.ion-page[data-route="/home"]:not(.ion-page-hidden)')).toBeVisible();
 });
 
 test("the drawer's swipe is off on a film and back on at home", async ({ page }) => {

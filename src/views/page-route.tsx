@@ -8,6 +8,7 @@ import { Suspense, useMemo, useRef, type ComponentType, type LazyExoticComponent
 import { messages } from "../core/messages";
 import { NavigationService, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
+import { withExitGuard } from "./common/exit-guard";
 import { emptyBinding, type Binding } from "./page-controller";
 import { leadingOf, RouteFrame, UnavailableBody } from "./route-frame";
 
@@ -146,7 +147,9 @@ export function defineRoute<A = NoArgs, W extends RouteArgs = NoArgs>(definition
       );
     }
     return (
-      <Suspense fallback={Loading === undefined ? null : <Loading />}>
+      // While the page's code arrives the back key keeps the menu pages' rule: a back press then must not
+      // leave the app from a page opened as the only one.
+      <Suspense fallback={withExitGuard(Loading === undefined ? null : <Loading />)}>
         <Content args={args} />
       </Suspense>
     );

@@ -1,10 +1,12 @@
 // The settings page: location, search distance, notifications, HD trailers.
+import { lazy } from "react";
+
 import { defineRoute } from "../../views/page-route";
 import { settingsBinding } from "./settings-controller";
-import { SettingsPage } from "./settings-page";
 
-// In the main chunk: the page is opened from every place without a position, and a page still arriving has no
-// back rule of its own yet, so a back press then would leave the app.
+// Its own chunk, loaded the first time it opens.
+const SettingsPage = lazy(() => import("./settings-page").then((module) => ({ default: module.SettingsPage })));
+
 export const settingsRoute = defineRoute({
   name: "/settings",
   title: "Impostazioni",
