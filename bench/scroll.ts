@@ -9,6 +9,7 @@ import { failed, figure, info, type BenchRow } from "./results";
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
 const PEOPLE = 5000;
+const THEATERS = 2000;
 const COMMENTS = 2000;
 const FRAME_BUDGET_MS = 1000 / 60;
 // A frame counts as late only past one vsync plus the timer's own jitter.
@@ -99,8 +100,31 @@ async function openComments(page: Page): Promise<void> {
 
 /** "Celebrità" from the side menu. */
 async function openPeople(page: Page): Promise<void> {
-  await page.locator('[data-route="/home"]').getByRole("button", { name: "Apri il menu di navigazione" }).tap();
-  await page.locator(".drawer-menu-tile", { hasText: "Celebrità" }).first().tap();
+  await fromMenu(page, "Celebrità");
+}
+
+/** Opens a side-menu page from the page on show. */
+async function fromMenu(page: Page, label: string): Promise<void> {
+  await page
+    .locator(".ion-page:not(.ion-page-hidden)")
+    .last()
+    .getByRole("button", { name: "Apri il menu di navigazione" })
+    .tap();
+  await page.locator(".drawer-menu-tile", { hasText: label }).first().tap();
+}
+
+/** Rome chosen in "Impostazioni", as a user without automatic location does; then "Cinema" and its "A - Z". */
+async function openTheatersByName(page: Page): Promise<void> {
+  await fromMenu(page, "Impostazioni");
+  const settings = page.locator('.ion-page[data-route="/settings"]:not(.ion-page-hidden)');
+  await settings.locator('.settings-page[data-status="success"]').waitFor({ timeout: 90_000 });
+  await settings.getByRole("textbox", { name: "Inserisci la tua città" }).fill("Roma");
+  await settings.locator(".settings-city-suggestion", { hasText: /^Roma, Lazio$/ }).tap();
+  await page.getByRole("status").filter({ hasText: "Localizzazione completata con successo" }).waitFor();
+  await settings.getByRole("button", { name: "Salva impostazioni" }).tap();
+  await page.getByRole("status").filter({ hasText: "Impostazioni aggiornate con successo" }).waitFor();
+  await fromMenu(page, "Cinema");
+  await tabs("A - Z")(page);
 }
 
 async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
@@ -172,6 +196,14 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       count: PEOPLE,
       reach: openPeople,
       list: '[data-route="/persons"] .person-grid-row',
+    })),
+    // Theatres near a chosen city, by name: sections by initial, an ad between some of them.
+    ...(await listScroll(phone, {
+      label: `${THEATERS} theatres in the "A - Z" of "Cinema"`,
+      path: "/getCinema.json",
+      count: THEATERS,
+      reach: openTheatersByName,
+      list: '[data-route="/theaters"] [data-tab="a-z"] .theater-list-item',
     })),
     // A film's comments sit in the film page's own scroll, under its header and tabs, replies among them.
     ...(await listScroll(phone, {
