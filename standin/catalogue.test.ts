@@ -4,6 +4,7 @@
 import { describe, expect, it } from "vitest";
 
 import { catalogue } from "./data/catalogue";
+import { articleDate } from "./data/world";
 import { FEMALE_NAMES, MALE_NAMES } from "./data/words";
 import { sceneSvg } from "./media/svg";
 
@@ -54,4 +55,17 @@ describe("scene art", () => {
     expect(art).toMatch(/^<svg /);
     expect(art).not.toContain("<text");
   });
+});
+
+describe("the news times", () => {
+  it.each(["2026-12-27T00:00:30", "2026-12-27T00:05:00", "2026-12-27T00:40:00", "2026-12-27T15:00:00"])(
+    "put the newest article of %s on that day, before that time",
+    (local) => {
+      const now = new Date(local);
+      const newest = articleDate(now, 0);
+      expect(newest.getTime()).toBeLessThanOrEqual(now.getTime());
+      expect(newest.toDateString()).toBe(now.toDateString());
+      expect(articleDate(now, 1).getTime()).toBeLessThan(newest.getTime());
+    },
+  );
 });

@@ -540,10 +540,15 @@ export function reviewRecord(review: ReviewSeed): JsonObject {
   return { id: review.id, idTitolo: review.filmId, author: review.author, title: review.title, text };
 }
 
-/** The date of the k-th newest article: about four hours apart, the newest a little before now. */
+/**
+ * The date of the k-th newest article: about four hours apart, the newest a little before now and always of
+ * today, also just after midnight, so that the list always opens on "Oggi".
+ */
 export function articleDate(now: Date, index: number): Date {
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
-  return new Date(minute - (17 + index * 233) * 60_000 - (index % 7) * 1000 * 7);
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const newestBefore = Math.min(17, Math.floor((minute - midnight) / 60_000 / 2));
+  return new Date(minute - (newestBefore + index * 233) * 60_000 - (index % 7) * 1000 * 7);
 }
 
 /** The article whose body also carries what a page must never run: scripts, handlers, frames, styles. */
