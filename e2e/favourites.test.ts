@@ -18,6 +18,7 @@ type TestWindow = Window & { nevirraTest?: Hooks };
 interface FilmRecord {
   readonly id: number;
   readonly title: string;
+  readonly release_date: { readonly data?: string | null };
 }
 
 interface TheaterRecord {
@@ -46,9 +47,20 @@ async function openAlone(page: Page, route: string): Promise<Locator> {
   return shown;
 }
 
+/** A day's date "dd/mm/yyyy" at its local midnight. */
+function dayOf(text: string): number {
+  const [day, month, year] = text.split("/").map(Number);
+  return new Date(year!, month! - 1, day!).getTime();
+}
+
+/** The first film about to open after today: a film opening today is already out by the reminder's rule. */
 async function comingFilm(page: Page): Promise<FilmRecord> {
   const response = await page.request.get(`${CONTENT}/getFilms2.json?cat=1&w=1080`);
-  const film = ((await response.json()) as { result: { movies: FilmRecord[] } }).result.movies[0];
+  const tomorrow = new Date();
+  tomorrow.setHours(24, 0, 0, 0);
+  const film = ((await response.json()) as { result: { movies: FilmRecord[] } }).result.movies.find(
+    (movie) => typeof movie.release_date.data === "string" && dayOf(movie.release_date.data) >= tomorrow.getTime(),
+  );
   if (film === undefined) throw new Error("no film about to open");
   return film;
 }
