@@ -146,6 +146,17 @@ function accountPage(name: string, link: string, route: string): Screen {
   return { name, reach: async (page) => void (await reachAccountPage(page, link, route)) };
 }
 
+/** The profile of an e-mail account, loaded, after a login from the drawer's profile entry. */
+async function reachProfile(page: Page): Promise<Locator> {
+  const login = await reachAccountPage(page, "Profilo", "/login");
+  await login.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+  await login.getByLabel("La tua password").fill("Cinema2024");
+  await login.getByRole("button", { name: "Accedi", exact: true }).click();
+  const profile = page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
+  await expect(profile.locator('.profile-page[data-status="success"] .avatar-image img')).toBeVisible();
+  return profile;
+}
+
 /** "Cinema" from the side menu, with Rome chosen in the settings, settled on one of its tabs. */
 async function openTheaters(page: Page, label: "Km" | "A - Z"): Promise<Locator> {
   await openHome(page);
@@ -397,6 +408,27 @@ const screens: readonly Screen[] = [
       const favourites = await openDrawerPage(page, "Preferiti", "/favourites", ".favourites-tab");
       await tab(favourites, "Cinema").click();
       await expect(favourites.locator('.favourites-tab[data-tab="theaters"] .empty-placeholder')).toBeVisible();
+    },
+  },
+  { name: "the profile page", reach: async (page) => void (await reachProfile(page)) },
+  {
+    name: "the profile's consents sheet",
+    reach: async (page) => {
+      const profile = await reachProfile(page);
+      const shown = modalPresented(page);
+      await profile.getByRole("button", { name: "Gestione consensi" }).click();
+      await shown;
+      await expect(page.locator("ion-modal .consents-sheet").getByRole("switch").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the logout question",
+    reach: async (page) => {
+      const profile = await reachProfile(page);
+      const shown = modalPresented(page);
+      await profile.getByRole("button", { name: "Esci dall'account" }).click();
+      await shown;
+      await expect(page.getByText("Sei sicuro di voler effettuare la disconnessione?")).toBeVisible();
     },
   },
   drawerPage("Box Office", "/box-office", ".box-office-row"),

@@ -649,6 +649,30 @@ const passwordReset = addressForm({
   done: "riceverai a breve un'email con la nuova password",
 });
 
+const topProfilePage = (page: Page) => page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
+
+// The profile loads after every login; a failure shows its placeholder, and the menu's profile entry opens it anew.
+const profile: Screen = {
+  name: "the profile",
+  path: "/community1.3/index.php/api/Utente/getProfilo",
+  answer: "community",
+  async open(page, arm) {
+    await openApp(page);
+    await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/login"));
+    const form = page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
+    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+    await form.getByLabel("La tua password").fill("Cinema2024");
+    await arm();
+    await form.getByRole("button", { name: "Accedi", exact: true }).click();
+    return topProfilePage(page);
+  },
+  expectFailure: showsPlaceholder,
+  async retry(page, area) {
+    await openFromDrawer(page, area, "Profilo");
+    await expect(topProfilePage(page).locator('.profile-page[data-status="success"] .profile-username')).toBeVisible();
+  },
+};
+
 const topNewsPage = (page: Page) => page.locator('.ion-page[data-route="/articles"]:not(.ion-page-hidden)');
 
 async function openFromDrawer(page: Page, scope: Locator, label: string): Promise<void> {
@@ -741,6 +765,7 @@ export const screens: readonly Screen[] = [
   login,
   registration,
   passwordReset,
+  profile,
 ];
 
 /** Whether a request address is one that the screen's path names. */

@@ -97,6 +97,46 @@ describe("the service", () => {
   });
 });
 
+describe("the profile's own states", () => {
+  const profileOf = async (email: string) => {
+    const key = (await login(email)).json.key as string;
+    return {
+      key,
+      datiUtente: (await call(`/Utente/getProfilo?token=${key}`)).json.datiUtente as Record<string, unknown>,
+    };
+  };
+
+  it("sends the consents an account signed up with", async () => {
+    expect((await profileOf("marta.neri@example.it")).datiUtente).toMatchObject({
+      bNews: 1,
+      bNewsCommunity: 0,
+      bCommercialInfo: 1,
+      bMarketing: 0,
+    });
+  });
+
+  it("refuses to change the consents of an editorial account, or to delete it", async () => {
+    const { key } = await profileOf("redazione@example.it");
+    const flags = { bNews: false, bNewsCommunity: false, bCommercialInfo: false, bMarketing: false };
+    expect((await call("/Utente/aggiornaInformativa", { token: key, ...flags })).json).toMatchObject({ status: 2 });
+    expect((await call("/Utente/cancella", { token: key })).json).toMatchObject({ status: 2 });
+    expect((await profileOf("redazione@example.it")).datiUtente).toMatchObject({ bNews: 1, bNewsCommunity: 1 });
+  });
+
+  it("leaves the id out of an older account's profile, and its picture until it has one", async () => {
+    const { key, datiUtente } = await profileOf("paolo.gallo@example.it");
+    expect(datiUtente).not.toHaveProperty("id");
+    expect(datiUtente).not.toHaveProperty("imgUrl");
+    const form = new FormData();
+    form.append("token", key);
+    form.append("img", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: "image/jpeg" }), "a.jpg");
+    await fetch(`${url}${API}/Utente/uploadImg`, { method: "POST", headers: { "x-api-key": KEY }, body: form });
+    const after = (await call(`/Utente/getProfilo?token=${key}`)).json.datiUtente as Record<string, unknown>;
+    expect(after).not.toHaveProperty("id");
+    expect(after.imgUrl).toMatch(/\/community1\.3\/img\/avatar\/\d+\.jpg$/);
+  });
+});
+
 describe("the request log", () => {
   it("shows that a session key was sent, never the key", async () => {
     await control("/requests", "DELETE");

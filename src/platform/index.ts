@@ -28,6 +28,7 @@ import {
   type HttpTransport,
 } from "./http";
 import { chooseImageFetch, chooseImageFiles, ImageFetchService, ImageFilesService } from "./image-files";
+import { chooseImagePicker, ImagePickerService } from "./image-picker";
 import { chooseImportFiles, ImportFilesService } from "./import-files";
 import { chooseInAppReview, InAppReviewService } from "./in-app-review";
 import { chooseKeyboardInset, KeyboardInsetService } from "./keyboard-inset";
@@ -88,4 +89,5 @@ export function registerPlatformDefaults(): void {
   services.put(AppLifecycleService, chooseLifecycle(native));
   services.put(BundledDataService, bundledData);
   services.put(ImportFilesService, chooseImportFiles(native));
+  services.put(ImagePickerService, chooseImagePicker(native));
 }

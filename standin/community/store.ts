@@ -26,6 +26,8 @@ export interface UserRow {
   social_type: string | null;
   social_id: string | null;
   img: string | null;
+  staff: number;
+  legacy: number;
   bInformativa: number;
   bNews: number;
   bNewsCommunity: number;
@@ -66,6 +68,12 @@ interface SeedAccount {
   active: boolean;
   bInformativa: boolean;
   social?: { type: Provider; id: string };
+  /** Consents given at sign-up, all off when absent. */
+  consents?: Partial<Record<ConsentKey, boolean>>;
+  /** An editorial account: the service refuses to change its consents or to delete it. */
+  staff?: boolean;
+  /** Moved over from the older service: its profile answer has no "id", and no "imgUrl" without a picture. */
+  legacy?: boolean;
 }
 
 /** Accounts the stand-in starts with, one per state a login can end in. */
@@ -79,9 +87,19 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     active: true,
     bInformativa: true,
     social: { type: "Facebook", id: "standin-facebook-marta" },
+    consents: { bNews: true, bCommercialInfo: true },
   },
   { username: '"Cinefilo"', email: "cinefilo@example.it", active: true, bInformativa: true },
   { username: "Anna Conti", email: "anna.conti@example.it", active: true, bInformativa: true },
+  {
+    username: "redazione",
+    email: "redazione@example.it",
+    active: true,
+    bInformativa: true,
+    consents: { bNews: true, bNewsCommunity: true },
+    staff: true,
+  },
+  { username: "paolo", email: "paolo.gallo@example.it", active: true, bInformativa: true, legacy: true },
 ];
 
 const COMMENT_TEXTS = [
@@ -117,6 +135,8 @@ CREATE TABLE users (
   social_type TEXT,
   social_id TEXT,
   img TEXT,
+  staff INTEGER NOT NULL DEFAULT 0,
+  legacy INTEGER NOT NULL DEFAULT 0,
   bInformativa INTEGER NOT NULL DEFAULT 0,
   bNews INTEGER NOT NULL DEFAULT 0,
   bNewsCommunity INTEGER NOT NULL DEFAULT 0,
@@ -220,8 +240,9 @@ export class CommunityStore {
     this.db.transaction(() => {
       for (const table of TABLES) this.db.prepare(`DELETE FROM ${table}`).run();
       const insertUser = this.db.prepare(
-        `INSERT INTO users (username, email, salt, hash, active, social_type, social_id, bInformativa)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (username, email, salt, hash, active, social_type, social_id, staff, legacy, bInformativa,
+           bNews, bNewsCommunity, bCommercialInfo, bMarketing)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       );
       const userIds: number[] = [];
       for (const account of SEED_ACCOUNTS) {
@@ -233,7 +254,10 @@ export class CommunityStore {
           account.active ? 1 : 0,
           account.social?.type ?? null,
           account.social?.id ?? null,
+          account.staff ? 1 : 0,
+          account.legacy ? 1 : 0,
           account.bInformativa ? 1 : 0,
+          ...CONSENT_KEYS.map((key) => (account.consents?.[key] ? 1 : 0)),
         );
         userIds.push(Number(result.lastInsertRowid));
       }

@@ -32,6 +32,8 @@ const AVATAR_LIMIT = 5 * 1024 * 1024;
 
 const SESSION_GONE = "Sessione non valida, effettua di nuovo l'accesso";
 const BAD_REQUEST = "Richiesta non valida";
+const STAFF_CONSENTS = "Le preferenze degli account della redazione si cambiano dal pannello della redazione";
+const STAFF_DELETION = "Gli account della redazione non si possono cancellare dall'app";
 
 type Body = Record<string, unknown>;
 type Answer = Record<string, unknown>;
@@ -261,10 +263,10 @@ export function registerCommunity(app: FastifyInstance, options: CommunityOption
     withSession(text(request.query as Record<string, unknown>, "token"), (user) => ({
       status: 1,
       datiUtente: {
-        id: user.id,
+        ...(user.legacy === 1 ? {} : { id: user.id }),
         username: user.username,
         email: user.email,
-        imgUrl: avatarAddress(user),
+        ...(user.legacy === 1 && user.img === null ? {} : { imgUrl: avatarAddress(user) }),
         bInformativa: user.bInformativa,
         bNews: user.bNews,
         bNewsCommunity: user.bNewsCommunity,
@@ -298,6 +300,7 @@ export function registerCommunity(app: FastifyInstance, options: CommunityOption
     return withSession(body.token, (user) => {
       const consents = consentsOf(body);
       if (consents === null) return failure(4, BAD_REQUEST);
+      if (user.staff === 1) return failure(2, STAFF_CONSENTS);
       store.setConsents(user.id, consents);
       return { status: 1 };
     });
@@ -318,6 +321,7 @@ export function registerCommunity(app: FastifyInstance, options: CommunityOption
 
   endpoint("POST", "/Utente/cancella", (request) =>
     withSession(bodyOf(request)?.token, (user) => {
+      if (user.staff === 1) return failure(2, STAFF_DELETION);
       store.deleteUser(user.id);
       return { status: 1 };
     }),

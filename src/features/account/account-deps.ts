@@ -24,19 +24,29 @@ export interface AccountDeps {
   readonly client: () => CommunityClient;
   readonly saveUser: (user: User | null) => Promise<void>;
   readonly navigation: () => Pick<Navigation, "back" | "userBack">;
-  readonly messages: () => Pick<Messages, "showMessage" | "closeMessage">;
+  readonly messages: () => Pick<Messages, "showMessage" | "closeMessage" | "showConfirm">;
   readonly tokens: SocialTokens;
   /** Whether the app runs on iOS, where Apple is offered and the marketing consent is not asked. */
   readonly onIos: () => Promise<boolean>;
   readonly now: () => number;
 }
 
-export function accountDeps(overrides: Partial<AccountDeps> & Pick<AccountDeps, "pages">): AccountDeps {
+/** What a community action needs without opening a page: the client, the stored user, the messages. */
+export type CommunityDeps = Pick<AccountDeps, "client" | "saveUser" | "navigation" | "messages" | "now">;
+
+export function communityDeps(): CommunityDeps {
   return {
     client: communityClient,
     saveUser: (user) => services.find(LocalStore).userStore.saveUser(user),
     navigation: () => services.find(NavigationService),
     messages,
+    now: Date.now,
+  };
+}
+
+export function accountDeps(overrides: Partial<AccountDeps> & Pick<AccountDeps, "pages">): AccountDeps {
+  return {
+    ...communityDeps(),
     tokens: socialTokens(),
     onIos: async () => {
       try {
@@ -45,7 +55,6 @@ export function accountDeps(overrides: Partial<AccountDeps> & Pick<AccountDeps, 
         return false;
       }
     },
-    now: Date.now,
     ...overrides,
   };
 }

@@ -5,8 +5,10 @@ import { lazy } from "react";
 import { defineRoute } from "../../views/page-route";
 import type { AccountPages } from "./account-deps";
 import { AccountPageLoading } from "./account-page-loading";
+import { showConsentsSheet } from "./consents-sheet";
 import { ForgotPasswordController } from "./forgot-password-controller";
 import { LoginController } from "./login-controller";
+import { ProfilePageDeps } from "./profile-controller";
 import { RegisterController } from "./register-controller";
 import { showRegistrationConsents } from "./registration-consents-sheet";
 
@@ -19,6 +21,13 @@ export const profileRoute = defineRoute<ProfileArgs, { readonly action_requested
   name: "/profile",
   title: "Profilo",
   parse: (raw) => ({ actionRequested: raw.action_requested === true }),
+  binding: {
+    // The page makes its own controller; the route gives it the pages it opens and the consents sheet.
+    registerDependencies: (scope) =>
+      scope.put(ProfilePageDeps, { pages: accountPages, openConsents: showConsentsSheet }),
+  },
+  page: lazy(() => import("./profile-page").then((module) => ({ default: module.ProfilePage }))),
+  loading: AccountPageLoading,
 });
 
 /** The openers of the account pages, as their controllers use them. */

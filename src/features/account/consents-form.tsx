@@ -2,7 +2,9 @@
 // offers and (not on iOS) marketing profiling. The sign-up sheet and the profile's consents sheet share it.
 import { observer } from "mobx-react-lite";
 
+import { services } from "../../core/registry";
 import { BACKGROUND_TYPES } from "../../models/enums";
+import { ConfigService } from "../../services/config-service";
 import { openLink } from "../../services/links";
 import { GradientButton } from "../../views/common/gradient-button";
 import { SwitchRow } from "../../views/common/switch-row";
@@ -15,8 +17,9 @@ import type { ConsentValues } from "./registration-consents-controller";
 export interface ConsentsFormProps {
   readonly form: FormModel<ConsentValues>;
   readonly intro: string;
-  readonly privacyUrl: string;
-  readonly termsUrl: string;
+  /** The current configuration's addresses when not given. */
+  readonly privacyUrl?: string;
+  readonly termsUrl?: string;
   readonly buttonLabel: string;
   readonly onSubmit: () => void;
   /** iOS asks for no marketing profiling. */
@@ -65,14 +68,15 @@ export const ConsentsForm = observer(function ConsentsForm({
   onIos,
 }: ConsentsFormProps) {
   const { width } = useScreenSize();
+  const config = privacyUrl === undefined || termsUrl === undefined ? services.find(ConfigService).currentConfig : null;
   const shown = consents.filter((consent) => !(onIos && consent.name === "bMarketing"));
   return (
     <div className={`consents-form ${styles.form}`}>
       <p className={styles.intro}>
         {intro}
-        <LinkText label="privacy policy" url={privacyUrl} />
+        <LinkText label="privacy policy" url={privacyUrl ?? config?.privacyUrl ?? ""} />
         {" e i nostri "}
-        <LinkText label="termini e condizioni" url={termsUrl} />
+        <LinkText label="termini e condizioni" url={termsUrl ?? config?.termsUrl ?? ""} />
       </p>
       {shown.map((consent) => (
         <div key={consent.name}>

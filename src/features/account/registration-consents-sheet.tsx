@@ -1,7 +1,5 @@
 // The sheet that ends every sign-up: the privacy and terms links, the marketing consents and "Registrati".
 import { observer } from "mobx-react-lite";
-import { services } from "../../core/registry";
-import { ConfigService } from "../../services/config-service";
 import { showSheet } from "../../views/common/sheet";
 import { usePageController } from "../../views/page-controller";
 import { ConsentsForm } from "./consents-form";
@@ -19,14 +17,11 @@ export const RegistrationConsentsSheet = observer(function RegistrationConsentsS
 }) {
   // One controller for each opening of the sheet, all switches off.
   const controller = usePageController(() => new RegistrationConsentsController(data, host));
-  const config = services.find(ConfigService).currentConfig;
   return (
     <div className="registration-consents-sheet">
       <ConsentsForm
         form={controller.consentsForm}
         intro={SIGN_UP_INTRO}
-        privacyUrl={config.privacyUrl}
-        termsUrl={config.termsUrl}
         buttonLabel="Registrati"
         onSubmit={() => void controller.register()}
         onIos={host.onIos}

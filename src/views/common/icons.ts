@@ -24,7 +24,9 @@ const iconTable = {
   alphabetical: [0xe5d3, "sort_by_alpha"],
   search: [0xe567, "search"],
   filterList: [0xf068, "filter_list"],
-  editLocation: [0xe21a, "edit_location_alt"],
+  // The design draws the same pencil for the location header and the avatar editor.
+  editLocation: [0xe21a, "edit"],
+  edit: [0xe21a, "edit"],
   // Cards and images.
   ratingStar: [0xf01d4, "star"],
   ratingStarHalf: [0xf01d0, "star_half"],
@@ -50,6 +52,8 @@ const iconTable = {
   // Account forms: the password's visibility toggle.
   passwordHidden: [0xe6bd, "visibility"],
   passwordShown: [0xe6be, "visibility_off"],
+  // Profile page: the logout in its app bar.
+  logout: [0xe3b3, "logout"],
   // Search sheets and their filters.
   searchFilter: [0xe683, "tune"],
   clearSearch: [0xef28, "clear"],
