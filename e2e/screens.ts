@@ -652,6 +652,7 @@ const passwordReset = addressForm({
 const topProfilePage = (page: Page) => page.locator('.ion-page[data-route="/profile"]:not(.ion-page-hidden)');
 
 // The profile loads after every login; a failure shows its placeholder, and the menu's profile entry opens it anew.
+// Its account is one whose password no other screen here resets.
 const profile: Screen = {
   name: "the profile",
   path: "/community1.3/index.php/api/Utente/getProfilo",
@@ -660,7 +661,7 @@ const profile: Screen = {
     await openApp(page);
     await page.evaluate(() => (window as TestWindow).nevirraTest!.navigation.open("/login"));
     const form = page.locator('.ion-page[data-route="/login"]:not(.ion-page-hidden)');
-    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("giulia.rossi@example.it");
+    await form.getByRole("textbox", { name: "Il tuo indirizzo e-mail" }).fill("anna.conti@example.it");
     await form.getByLabel("La tua password").fill("Cinema2024");
     await arm();
     await form.getByRole("button", { name: "Accedi", exact: true }).click();
