@@ -33,6 +33,16 @@ describe("a project file naming a package", () => {
       true,
     ],
     ['module.exports.metadata = {\n  "onesignal-cordova-plugin": "5.6.0"\n};', "onesignal-cordova-plugin", true],
+    [
+      '.package(name: "CordovaPluginDialogs", path: "../../capacitor-cordova-ios-plugins/sources/CordovaPluginDialogs")',
+      "cordova-plugin-dialogs",
+      true,
+    ],
+    [
+      '.package(name: "CordovaPluginDialogsExtra", path: "../x/CordovaPluginDialogsExtra")',
+      "cordova-plugin-dialogs",
+      false,
+    ],
     // A dot in a name is a dot, not any character.
     ["'../node_modules/ukXcoXworkingedge/android'", "uk.co.workingedge", false],
   ])("%s names %s: %s", (text, name, named) => {

@@ -27,10 +27,16 @@ export function nativePlatforms(manifest: unknown): NativePlatform[] {
   return [...found];
 }
 
-/** Whether a project file names the package as a path part ("…/node_modules/@scope/name/android", "…/name\""). */
+/**
+ * Whether a project file names the package as a path part ("…/node_modules/@scope/name/android", "…/name\""),
+ * or, for a Cordova plugin in the iOS package, under its name without dashes in any case ("CordovaPluginDialogs").
+ */
 export function namesPackage(text: string, name: string): boolean {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-  return new RegExp(`[/\\\\"']${escaped}(?:[/\\\\"']|$)`, "im").test(text);
+  const names = name.includes("-") && !name.startsWith("@") ? [name, name.replaceAll("-", "")] : [name];
+  return names.some((form) => {
+    const escaped = form.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    return new RegExp(`[/\\\\"']${escaped}(?:[/\\\\"']|$)`, "im").test(text);
+  });
 }
 
 export interface Missing {

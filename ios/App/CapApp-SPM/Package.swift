@@ -35,6 +35,8 @@ let package = Package(
         .package(name: "CapgoNativegeocoder", path: "../../../node_modules/@capgo/nativegeocoder"),
         .package(name: "EbarooniCapacitorCalendar", path: "../../../node_modules/@ebarooni/capacitor-calendar"),
         .package(name: "CapacitorNativeSettings", path: "../../../node_modules/capacitor-native-settings"),
+        .package(name: "CordovaPluginActionsheet", path: "../../capacitor-cordova-ios-plugins/sources/CordovaPluginActionsheet"),
+        .package(name: "CordovaPluginDialogs", path: "../../capacitor-cordova-ios-plugins/sources/CordovaPluginDialogs"),
         .package(name: "onesignal-cordova-plugin", path: "../../../node_modules/onesignal-cordova-plugin"),
         .package(name: "Uk.co.workingedge.phonegap.plugin.launchnavigator", path: "../../capacitor-cordova-ios-plugins/sources/Uk.co.workingedge.phonegap.plugin.launchnavigator")
     ],
@@ -67,6 +69,8 @@ let package = Package(
                 .product(name: "CapgoNativegeocoder", package: "CapgoNativegeocoder"),
                 .product(name: "EbarooniCapacitorCalendar", package: "EbarooniCapacitorCalendar"),
                 .product(name: "CapacitorNativeSettings", package: "CapacitorNativeSettings"),
+                .product(name: "CordovaPluginActionsheet", package: "CordovaPluginActionsheet"),
+                .product(name: "CordovaPluginDialogs", package: "CordovaPluginDialogs"),
                 .product(name: "onesignal-cordova-plugin", package: "onesignal-cordova-plugin"),
                 .product(name: "Uk.co.workingedge.phonegap.plugin.launchnavigator", package: "Uk.co.workingedge.phonegap.plugin.launchnavigator")
             ]
