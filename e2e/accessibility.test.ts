@@ -10,6 +10,7 @@ type TestWindow = Window & {
     navigation: { open(route: string, args?: Record<string, unknown>): void };
     saveSettings(changes: Record<string, unknown>): Promise<void>;
     toggleFavouriteMovie(id: number, title: string): boolean;
+    toggleReminder(id: number, title: string, image: string, releaseDay: string): Promise<boolean>;
     storesSettled(): Promise<void>;
   };
 };
@@ -383,6 +384,23 @@ const screens: readonly Screen[] = [
     },
   },
   drawerPage("Calendario", "/dates", ".reminders-list .empty-placeholder"),
+  {
+    name: "Calendario, with a reminder",
+    reach: async (page) => {
+      await openHome(page);
+      await page.evaluate(() => {
+        const day = new Date(Date.now() + 30 * 86_400_000);
+        const text = `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`;
+        return (window as TestWindow).nevirraTest?.toggleReminder(
+          1001,
+          "Film in arrivo",
+          `${location.origin}/media/poster/1001.svg`,
+          text,
+        );
+      });
+      await openDrawerPage(page, "Calendario", "/dates", '.reminders-list .network-image-box[data-state="ready"]');
+    },
+  },
   drawerPage("Impostazioni", "/settings", '.settings-page[data-status="success"] .settings-distance'),
   {
     name: "Impostazioni, city suggestions",

@@ -34,6 +34,7 @@ interface Hooks {
     open(route: string, args?: Record<string, unknown>, options?: { allowDuplicate?: boolean }): void;
   };
   saveSettings(changes: Record<string, unknown>): Promise<void>;
+  toggleReminder(id: number, title: string, image: string, releaseDay: string): Promise<boolean>;
   readonly httpTimeoutMs: number;
 }
 
@@ -731,6 +732,51 @@ const article: Screen = {
 };
 
 /** Every built screen with content from a service, in the order a user meets them. */
+/** A film no other screen shows, so that its poster is asked for by the reminder's card alone. */
+const REMINDER_FILM = 1900;
+
+/** A day a month from now, "yyyy-mm-dd": the reminder stays when the page removes the films already out. */
+function monthAhead(): string {
+  const day = new Date();
+  day.setDate(day.getDate() + 30);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+}
+
+const reminderPoster = (area: Locator) => area.locator(".reminders-list .network-image-box").first();
+
+// The reminders are the device's own; what the network can fail is a reminder's poster. The card keeps its
+// title and the poster's box settles, empty or whole, never a broken image; opened again, the poster shows.
+const calendarReminder: Screen = {
+  name: "Calendario, a reminder's poster",
+  path: `/media/poster/${REMINDER_FILM}.svg`,
+  answer: "file",
+  async open(page, arm) {
+    await openApp(page);
+    await page.evaluate(
+      ({ id, day }) =>
+        (window as TestWindow).nevirraTest!.toggleReminder(
+          id,
+          "Il film da non perdere",
+          `${location.origin}/media/poster/${id}.svg`,
+          day,
+        ),
+      { id: REMINDER_FILM, day: monthAhead() },
+    );
+    await armed(page, calendarReminder, arm)();
+    await fromDrawer(page, "Calendario");
+    return shownPage(page, "/dates");
+  },
+  async expectFailure(_page, area) {
+    await ended.get(calendarReminder.name);
+    await expect(area.locator(".reminders-list .movie-list-item").first()).toContainText("Il film da non perdere");
+    await expect.poll(() => reminderPoster(area).getAttribute("data-state")).toMatch(/^(failed|ready)$/);
+  },
+  async retry(page) {
+    await fromDrawer(page, "Calendario");
+    await expect(reminderPoster(shownPage(page, "/dates"))).toHaveAttribute("data-state", "ready");
+  },
+};
+
 export const screens: readonly Screen[] = [
   homeTab("In sala", "in-sala", "/getFilms2.json"),
   homeTab("In arrivo", "in-arrivo", "/getFilms2.json"),
@@ -748,6 +794,7 @@ export const screens: readonly Screen[] = [
   theaterMap,
   theaterProgramme,
   newsList,
+  calendarReminder,
   article,
   genrePage,
   drawerListPage("under 12", "Under 12", "/under12", "/getFilms.json", ".movie-list-item"),

@@ -2,7 +2,7 @@ import { MessagesService, type MessageOptions } from "../core/messages";
 import { NavigationService, type CurrentPage, type RouteArgs } from "../core/navigation";
 import { services } from "../core/registry";
 import { profileRoute } from "../features/account/account.route";
-import { closeUnavailableGenre, genreRoute, genreUnavailableMessage } from "../features/films/films.route";
+import { closeUnavailableGenre, genreRoute, genreUnavailableMessage } from "../features/films/genre/genre.route";
 import { openGenre } from "../features/films/films-openers";
 import { homePageRoute } from "../features/films/home/home.route";
 import {

@@ -3,7 +3,9 @@
 import { forgotPasswordRoute, loginRoute, profileRoute, registerRoute } from "../features/account/account.route";
 import { boxOfficeRoute } from "../features/box_office/box-office.route";
 import { remindersRoute, favouritesRoute } from "../features/favourites/favourites.route";
-import { genreRoute, originalLanguageRoute, under12Route } from "../features/films/films.route";
+import { genreRoute } from "../features/films/genre/genre.route";
+import { originalLanguageRoute } from "../features/films/original-language/original-language.route";
+import { under12Route } from "../features/films/under12/under12.route";
 import { homePageRoute } from "../features/films/home/home.route";
 import { movieRoute } from "../features/movie/movie.route";
 import { articlesRoute } from "../features/news/articles.route";

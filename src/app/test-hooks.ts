@@ -31,6 +31,8 @@ export interface TestHooks {
   /** Toggles a favourite film as the film page does; true when it was added. */
   readonly toggleFavouriteMovie: (id: number, title: string) => Promise<boolean>;
   readonly favouriteMovieIds: () => Promise<number[]>;
+  /** Keeps a reminder of a film with this poster, opening on this day ("yyyy-mm-dd"). */
+  readonly toggleReminder: (id: number, title: string, image: string, releaseDay: string) => Promise<boolean>;
   /** Resolves when every write to the device asked for so far has ended. */
   readonly storesSettled: () => Promise<void>;
   readonly currentSettings: () => Promise<unknown>;
@@ -78,6 +80,11 @@ export function installTestHooks(): void {
     openLink,
     toggleFavouriteMovie: async (id, title) =>
       (await opened()).favouriteMoviesStore.toggleFavouriteMovie(savedFilm(id, title)),
+    toggleReminder: async (id, title, image, releaseDay) => {
+      const [year, month, day] = releaseDay.split("-").map(Number);
+      const release = new Date(year!, month! - 1, day!);
+      return (await opened()).remindersStore.toggleReminder(savedFilm(id, title, { image, release }));
+    },
     favouriteMovieIds: async () => (await opened()).favouriteMoviesStore.allFavouriteMovies().map((movie) => movie.id),
     storesSettled: async () => (await opened()).settled(),
     currentSettings: async () => (await opened()).settingsStore.currentSettings,

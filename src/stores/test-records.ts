@@ -1,15 +1,19 @@
 // Small saved records for the stores' tests and the browser tests' hooks.
 import { SavedMovie, SavedTheater } from "./records";
 
-export function savedFilm(id: number, title = `Film ${id}`): SavedMovie {
+export function savedFilm(
+  id: number,
+  title = `Film ${id}`,
+  { image = null, release = null }: { readonly image?: string | null; readonly release?: Date | null } = {},
+): SavedMovie {
   return SavedMovie.create({
     id,
     idf: null,
     title,
-    image: null,
+    image,
     rating: null,
     genres: [],
-    release: null,
+    release,
     directors: [],
     year: null,
   });
