@@ -28,6 +28,11 @@ export function requirePosition(coordinates: Coordinates | null): DevicePosition
   return { latitude: coordinates.latitude, longitude: coordinates.longitude };
 }
 
+/** The position for a search near the user: what `coordinates` gives, a failure counting as none. */
+export async function requireCurrentPosition(coordinates: () => Promise<Coordinates | null>): Promise<DevicePosition> {
+  return requirePosition(await coordinates().catch(() => null));
+}
+
 /** A position could not be had; the message says why, for the caller, never for the user. */
 export class LocationAccessError extends Error {
   override readonly name = "LocationAccessError";

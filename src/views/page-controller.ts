@@ -167,27 +167,29 @@ export function usePageController<T extends Controller>(create: () => T): T {
   return controller;
 }
 
+/** Makes its controller at the first ask and disposes it, if it was ever made, with its owner. */
+class OnDemand<T extends Controller> implements Disposable {
+  private made: T | null = null;
+
+  constructor(private readonly create: () => T) {}
+
+  get(): T {
+    return (this.made ??= started(this.create()));
+  }
+
+  dispose(): void {
+    this.made?.dispose();
+    this.made = null;
+  }
+}
+
 /**
  * A controller of the page's own that only a tap needs: made and started at its first use, not while the page
  * is first built, and disposed with the page if it was ever made.
  */
 export function useControllerOnDemand<T extends Controller>(create: () => T): () => T {
-  const made = useRef<T | null>(null);
-  const leaving = useRef(false);
-  useEffect(() => {
-    leaving.current = false;
-    return () => {
-      leaving.current = true;
-      // As useOwned: the rehearsal unmount of strict mode leaves it alone.
-      queueMicrotask(() => {
-        if (leaving.current) {
-          made.current?.dispose();
-          made.current = null;
-        }
-      });
-    };
-  }, []);
-  return () => (made.current ??= started(create()));
+  const holder = useOwned(() => new OnDemand(create));
+  return () => holder.get();
 }
 
 /**

@@ -8,7 +8,7 @@ import { contentClient, type ContentClient } from "../../remote/content-client";
 import { ContentLoads, requireItems } from "../../remote/content-road";
 import { ViewStatus } from "../../remote/view-status";
 import { AnalyticsService } from "../../services/analytics-service";
-import { currentCoordinates, requirePosition, type Coordinates } from "../../services/location-service";
+import { currentCoordinates, requireCurrentPosition, type Coordinates } from "../../services/location-service";
 import { storedSettings } from "../../stores/stored-settings";
 import type { SearchPosition } from "../../views/common/location-header";
 import type { Binding, ControllerScope } from "../../views/page-controller";
@@ -105,7 +105,7 @@ export class TheatersController {
     await this.loads.load(
       this,
       async (signal) => {
-        const position = requirePosition(await this.deps.coordinates().catch(() => null));
+        const position = await requireCurrentPosition(this.deps.coordinates);
         signal.throwIfAborted();
         return this.fetchTheatersNear(position.latitude, position.longitude, signal);
       },

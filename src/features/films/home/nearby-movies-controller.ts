@@ -6,7 +6,7 @@ import { contentClient, type ContentClient } from "../../../remote/content-clien
 import { ContentLoads, requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
 import { AnalyticsService } from "../../../services/analytics-service";
-import { currentCoordinates, requirePosition, type Coordinates } from "../../../services/location-service";
+import { currentCoordinates, requireCurrentPosition, type Coordinates } from "../../../services/location-service";
 import { services } from "../../../core/registry";
 import type { Settings } from "../../../stores/records";
 import { storedSettings } from "../../../stores/stored-settings";
@@ -62,7 +62,7 @@ export class NearbyMoviesController {
   /** Finds the position, then the films near it; without a position, "NO_GPS" and no request. Never rejects. */
   async loadNearby(): Promise<void> {
     await this.loads.load(this, async (signal) => {
-      const position = requirePosition(await this.deps.coordinates().catch(() => null));
+      const position = await requireCurrentPosition(this.deps.coordinates);
       signal.throwIfAborted();
       return this.nearbyMovies(position.latitude, position.longitude);
     });

@@ -7,7 +7,7 @@ import { contentClient, type ContentClient } from "../../../remote/content-clien
 import { NoPositionError, showContentFailure, type StatusHolder } from "../../../remote/content-errors";
 import { ContentLoads, requireItems } from "../../../remote/content-road";
 import { ViewStatus } from "../../../remote/view-status";
-import { currentCoordinates, requirePosition, type Coordinates } from "../../../services/location-service";
+import { currentCoordinates, requireCurrentPosition, type Coordinates } from "../../../services/location-service";
 import type { Settings } from "../../../stores/records";
 import { storedSettings } from "../../../stores/stored-settings";
 import type { Binding } from "../../../views/page-controller";
@@ -68,7 +68,7 @@ export class OriginalLanguageController {
     await this.loads.load(
       this,
       async (signal) => {
-        const position = requirePosition(await this.deps.coordinates().catch(() => null));
+        const position = await requireCurrentPosition(this.deps.coordinates);
         signal.throwIfAborted();
         return this.loadOriginalLanguageShows(position.latitude, position.longitude);
       },
