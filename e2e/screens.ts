@@ -773,7 +773,10 @@ const calendarReminder: Screen = {
   },
   async retry(page) {
     await fromDrawer(page, "Calendario");
-    await expect(reminderPoster(shownPage(page, "/dates"))).toHaveAttribute("data-state", "ready");
+    // After a silence the browser may still wait for the late answer of the same address, and shows it then.
+    await expect(reminderPoster(shownPage(page, "/dates"))).toHaveAttribute("data-state", "ready", {
+      timeout: 45_000,
+    });
   },
 };
 
