@@ -35,12 +35,41 @@ function mapsBesideTheBuild(): Plugin {
   };
 }
 
+/**
+ * Ionic React builds some of its components at the top of its module without marking the calls pure (ion-nav,
+ * the tab bar and its buttons) and derives its classes from a property of its React import, which the bundler
+ * cannot prove free of effects: every such component and its element landed in the first load whether the app
+ * used it or not. Marked pure and derived from a plain import, an unused one goes.
+ */
+function ionicComponentsShake(): Plugin {
+  return {
+    name: "ionic-components-shake",
+    apply: "build",
+    transform: {
+      filter: { id: /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/ },
+      handler(_code, _id, meta) {
+        const source = meta?.magicString;
+        if (!source) return null;
+        source.replaceRegex(
+          /^(const [\w$]+ = )(createForwardRef|createReactComponent|React\.memo)\(/gm,
+          "$1/*@__PURE__*/ $2(",
+        );
+        source.replaceRegex(/ extends React\.(Component|PureComponent) \{/g, " extends Ionic$1Base {");
+        source.prepend(
+          'import { Component as IonicComponentBase, PureComponent as IonicPureComponentBase } from "react";\n',
+        );
+        return { code: source };
+      },
+    },
+  };
+}
+
 // During `npm run dev` the services come from a running stand-in (`npm run standin`).
 const standin = process.env.STANDIN_URL ?? "http://127.0.0.1:8100";
 const servicePaths = ["/kestomobile", "/community1.3", "/maps", "/media", "/__standin"];
 
 export default defineConfig({
-  plugins: [react(), mapsBesideTheBuild()],
+  plugins: [react(), mapsBesideTheBuild(), ionicComponentsShake()],
   resolve: {
     alias: { "firebase/analytics": fileURLToPath(new URL("src/platform/firebase-web-absent.ts", import.meta.url)) },
   },

@@ -1,6 +1,5 @@
 // One picture from the user's gallery, made no larger than the app asks: on the device the system's photo
 // picker through the camera plugin, in the browser a file chooser and a canvas that scales the picture down.
-import { Camera, MediaTypeSelection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
 
 import { services, ServiceToken } from "../core/registry";
@@ -41,6 +40,8 @@ const CANCELLED = /cancel/i;
 
 export const deviceImagePicker: ImagePicker = {
   async pickFromGallery(maxSize) {
+    // The plugin's module holds its browser side too: it loads when the first picture is asked for.
+    const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
     let picked;
     try {
       picked = await Camera.chooseFromGallery({
