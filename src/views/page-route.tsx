@@ -178,6 +178,24 @@ export function defineRoute<A = NoArgs, W extends RouteArgs = NoArgs>(definition
   };
 }
 
+/** A module that loads the first time it is asked for, and can be read at once after. */
+export interface LazyModule<M> {
+  load(): Promise<M>;
+  /** The module once loaded; for what runs inside the page it loads with, such as its binding's factories. */
+  loaded(): M;
+}
+
+export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
+  let module: M | null = null;
+  return {
+    load: async () => (module ??= await importer()),
+    loaded: () => {
+      if (module === null) throw new Error("Il codice della pagina non è ancora arrivato");
+      return module;
+    },
+  };
+}
+
 /** What a page module gives a route declared without its page. */
 export type PagePart<A> = Pick<RouteDefinition<A>, "page" | "loading" | "binding" | "onUnavailable" | "overlay">;
 

@@ -2,19 +2,30 @@
 // open one another through the openers their controllers are given here.
 import { lazy } from "react";
 
-import { defineRoute } from "../../views/page-route";
+import { defineRoute, lazyModule } from "../../views/page-route";
 import type { AccountPages } from "./account-deps";
+import {
+  ForgotPasswordControllerKey,
+  LoginControllerKey,
+  ProfilePageDeps,
+  RegisterControllerKey,
+} from "./account-keys";
 import { AccountPageLoading } from "./account-page-loading";
-import { showConsentsSheet } from "./consents-sheet";
-import { ForgotPasswordController } from "./forgot-password-controller";
-import { LoginController } from "./login-controller";
-import { ProfilePageDeps } from "./profile-controller";
-import { RegisterController } from "./register-controller";
-import { showRegistrationConsents } from "./registration-consents-sheet";
+import type { SharedUser } from "./profile-controller";
+import type { SignUpData, SignUpHost } from "./register-controller";
 
 export interface ProfileArgs {
   /** The login flow asked for an action that the profile page completes. */
   readonly actionRequested: boolean;
+}
+
+// The consents sheets arrive with their first opening.
+function openConsents(shared: SharedUser, onIos: boolean): void {
+  void import("./consents-sheet").then((module) => module.showConsentsSheet(shared, onIos));
+}
+
+function openRegistrationConsents(data: SignUpData, host: SignUpHost): Promise<void> {
+  return import("./registration-consents-sheet").then((module) => module.showRegistrationConsents(data, host));
 }
 
 export const profileRoute = defineRoute<ProfileArgs, { readonly action_requested?: boolean }>({
@@ -23,8 +34,7 @@ export const profileRoute = defineRoute<ProfileArgs, { readonly action_requested
   parse: (raw) => ({ actionRequested: raw.action_requested === true }),
   binding: {
     // The page makes its own controller; the route gives it the pages it opens and the consents sheet.
-    registerDependencies: (scope) =>
-      scope.put(ProfilePageDeps, { pages: accountPages, openConsents: showConsentsSheet }),
+    registerDependencies: (scope) => scope.put(ProfilePageDeps, { pages: accountPages, openConsents }),
   },
   page: lazy(() => import("./profile-page").then((module) => ({ default: module.ProfilePage }))),
   loading: AccountPageLoading,
@@ -39,18 +49,23 @@ export const accountPages: AccountPages = {
   openLoginAsOnly: () => loginRoute.openAsOnly(),
 };
 
-// Each page is its own chunk, loaded the first time its route opens.
-const LoginPage = lazy(() => import("./login-page").then((module) => ({ default: module.LoginPage })));
-const RegisterPage = lazy(() => import("./register-page").then((module) => ({ default: module.RegisterPage })));
+// Each page is its own chunk, loaded the first time its route opens, with the controller its binding makes at
+// the page's first lookup.
+const loginPage = lazyModule(() => import("./login-page"));
+const LoginPage = lazy(() => loginPage.load().then((module) => ({ default: module.LoginPage })));
+const registerPage = lazyModule(() => import("./register-page"));
+const RegisterPage = lazy(() => registerPage.load().then((module) => ({ default: module.RegisterPage })));
+const forgotPasswordPage = lazyModule(() => import("./forgot-password-page"));
 const ForgotPasswordPage = lazy(() =>
-  import("./forgot-password-page").then((module) => ({ default: module.ForgotPasswordPage })),
+  forgotPasswordPage.load().then((module) => ({ default: module.ForgotPasswordPage })),
 );
 
 export const loginRoute = defineRoute({
   name: "/login",
   title: "Accedi",
   binding: {
-    registerDependencies: (scope) => scope.lazyPut(LoginController, () => new LoginController({ pages: accountPages })),
+    registerDependencies: (scope) =>
+      scope.lazyPut(LoginControllerKey, () => new (loginPage.loaded().LoginController)({ pages: accountPages })),
   },
   page: LoginPage,
   loading: AccountPageLoading,
@@ -61,7 +76,10 @@ export const forgotPasswordRoute = defineRoute({
   title: "Reimposta password",
   binding: {
     registerDependencies: (scope) =>
-      scope.lazyPut(ForgotPasswordController, () => new ForgotPasswordController({ pages: accountPages })),
+      scope.lazyPut(
+        ForgotPasswordControllerKey,
+        () => new (forgotPasswordPage.loaded().ForgotPasswordController)({ pages: accountPages }),
+      ),
   },
   page: ForgotPasswordPage,
   loading: AccountPageLoading,
@@ -73,8 +91,12 @@ export const registerRoute = defineRoute({
   binding: {
     registerDependencies: (scope) =>
       scope.lazyPut(
-        RegisterController,
-        () => new RegisterController({ pages: accountPages, openConsents: showRegistrationConsents }),
+        RegisterControllerKey,
+        () =>
+          new (registerPage.loaded().RegisterController)({
+            pages: accountPages,
+            openConsents: openRegistrationConsents,
+          }),
       ),
   },
   page: RegisterPage,

@@ -7,10 +7,14 @@ import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
 import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
+import { ForgotPasswordControllerKey } from "./account-keys";
 import { ForgotPasswordController } from "./forgot-password-controller";
 
+// The route's binding makes the page's controller with the page's code.
+export { ForgotPasswordController };
+
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
-  const controller = useController(ForgotPasswordController);
+  const controller = useController(ForgotPasswordControllerKey);
   const reset = () => void controller.resetPassword();
   return (
     <PageScaffold title="Reimposta password">

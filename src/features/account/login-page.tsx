@@ -10,7 +10,11 @@ import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
 import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
+import { LoginControllerKey } from "./account-keys";
 import { LoginController } from "./login-controller";
+
+// The route's binding makes the page's controller with the page's code.
+export { LoginController };
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
 import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
@@ -58,7 +62,7 @@ const LoginForm = observer(function LoginForm({ controller }: { readonly control
 });
 
 export const LoginPage = observer(function LoginPage() {
-  const controller = useController(LoginController);
+  const controller = useController(LoginControllerKey);
   return (
     <PageScaffold title="Accedi" menuEntries={drawerControl().entries()}>
       <AccountPageBody loading={controller.status.isLoading}>

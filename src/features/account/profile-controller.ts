@@ -24,7 +24,6 @@ import { applyContentError, NoConnectivityError, ServerError } from "../../remot
 import { ViewStatus } from "../../remote/view-status";
 import { User } from "../../stores/records";
 import { FormModel } from "../../views/common/form-model";
-import { ServiceToken } from "../../core/registry";
 import { storedUser } from "./account-actions-controller";
 import { accountDeps, type AccountDeps, type AccountPages } from "./account-deps";
 import { passwordsMustMatch } from "./register-controller";
@@ -86,7 +85,6 @@ export interface ProfileDeps extends AccountDeps {
 
 /** What the profile's route gives the page for the controller it makes itself. */
 export type ProfilePageDeps = Partial<ProfileDeps> & Pick<ProfileDeps, "pages" | "openConsents">;
-export const ProfilePageDeps = new ServiceToken<ProfilePageDeps>("ProfilePageDeps");
 
 /** The answer's avatar with a fresh "?v=" so the new picture is fetched; the default avatar without one. */
 export function avatarAddress(img: string | null, now: number): string {

@@ -14,10 +14,11 @@ import { useController, usePageController } from "../../views/page-controller";
 import type { PageProps } from "../../views/page-route";
 import { useScreenSize } from "../../views/screen-size";
 import { DeleteAccountButton, LogoutButton } from "./account-action-buttons";
+import { ProfilePageDeps } from "./account-keys";
 import { AccountTextField } from "./account-page";
 import { AvatarEditor } from "./avatar-editor";
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
-import { ProfileController, ProfilePageDeps, type ProfileOpening } from "./profile-controller";
+import { ProfileController, type ProfileOpening } from "./profile-controller";
 import styles from "./profile-page.module.css";
 import { ProfileSkeleton } from "./profile-skeleton";
 

@@ -11,8 +11,12 @@ import { Spacer } from "../../views/common/spacer";
 import { useController } from "../../views/page-controller";
 import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
+import { RegisterControllerKey } from "./account-keys";
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
 import { RegisterController } from "./register-controller";
+
+// The route's binding makes the page's controller with the page's code.
+export { RegisterController };
 import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
 interface Field {
@@ -84,7 +88,7 @@ const RegisterForm = observer(function RegisterForm({ controller }: { readonly c
 });
 
 export const RegisterPage = observer(function RegisterPage() {
-  const controller = useController(RegisterController);
+  const controller = useController(RegisterControllerKey);
   return (
     <PageScaffold title="Registrati">
       <AccountPageBody loading={controller.status.isLoading}>
