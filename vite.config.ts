@@ -96,7 +96,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "node",
-    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts", "bench/**/*.test.ts"],
     setupFiles: ["src/test-setup.ts"],
     // Component sheets are applied in jsdom too, so a test can read a view's computed look.
     css: { include: [/\.module\.css$/] },

@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, networkQuiet, openInTheaters, phonePage, type Phone } from "./phone";
-import { failed, figure, type BenchRow } from "./results";
+import { because, failed, figure, info, type BenchRow } from "./results";
 
 const PAGES = 50;
 
@@ -17,6 +17,53 @@ async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   return usedSize;
+}
+
+/** The JS heap by the kinds of a heap snapshot: the engine's compiled code, and the rest. */
+interface HeapKinds {
+  /** Bytecode, machine code and the engine's data about it. */
+  readonly code: number;
+  readonly codeObjects: number;
+  /** Objects, strings, arrays, closures and their shapes: what the app's scripts made. */
+  readonly made: number;
+}
+
+interface Snapshot {
+  readonly snapshot: {
+    readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]] };
+  };
+  readonly nodes: number[];
+}
+
+/** Nodes that are not on the JS heap (the page's own objects) or are only the snapshot's structure. */
+const outsideHeap = new Set(["native", "synthetic", "hidden"]);
+
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join("")) as Snapshot;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let code = 0;
+  let codeObjects = 0;
+  let made = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]!]!;
+    const size = nodes[i + sizeAt]!;
+    if (type === "code") {
+      code += size;
+      codeObjects++;
+    } else if (!outsideHeap.has(type)) made += size;
+  }
+  return { code, codeObjects, made };
 }
 
 async function openAndClose(page: Page, index: number): Promise<void> {
@@ -43,16 +90,37 @@ export async function heapBench(phone: Phone): Promise<BenchRow[]> {
     await cdp.send("HeapProfiler.enable");
     await openAndClose(page, 0);
     const first = await usedHeap(cdp);
+    const firstKinds = await heapKinds(cdp);
     for (let index = 1; index < PAGES; index++) await openAndClose(page, index);
     const last = await usedHeap(cdp);
-    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+    const lastKinds = await heapKinds(cdp);
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    const madeRatio = lastKinds.made / firstKinds.made;
     return [
-      figure(
-        name,
-        last / first,
+      because(
+        figure(
+          name,
+          last / first,
+          "x",
+          { atMost: 1.1 },
+          `${mb(first)} MB after the first, ${mb(last)} MB after the last`,
+        ),
+        `of the ${mb(last - first)} MB it grew, ${mb(lastKinds.code - firstKinds.code)} MB is code that the engine ` +
+          `compiled as the pages' functions grew hot (${lastKinds.codeObjects - firstKinds.codeObjects} more of its ` +
+          `entries: machine code, type feedback, handlers); the objects, strings and arrays that the app made went from ${mb(firstKinds.made)} to ` +
+          `${mb(lastKinds.made)} MB (${madeRatio.toFixed(2)}x)`,
+      ),
+      info(
+        `of that heap, what the app made (objects, strings, arrays, closures), after ${PAGES} against after the first`,
+        madeRatio,
         "x",
-        { atMost: 1.1 },
-        `${mb(first)} MB after the first, ${mb(last)} MB after the last`,
+        `${mb(firstKinds.made)} MB, ${mb(lastKinds.made)} MB`,
+      ),
+      info(
+        `of that heap, the engine's compiled code, after ${PAGES} against after the first`,
+        lastKinds.code / firstKinds.code,
+        "x",
+        `${mb(firstKinds.code)} MB, ${mb(lastKinds.code)} MB`,
       ),
     ];
   } catch (error) {

@@ -18,6 +18,8 @@ export interface BenchRow {
   readonly met: boolean | null;
   /** What the figure is made of, or why it could not be measured. */
   readonly note?: string;
+  /** For a target not met: where the time or the bytes go, from figures measured in the same run. */
+  readonly reason?: string;
 }
 
 function targetText(target: Target): string {
@@ -36,6 +38,11 @@ function meets(value: number, target: Target): boolean {
 /** A figure that must meet its target. */
 export function figure(name: string, value: number, unit: string, target: Target, note?: string): BenchRow {
   return { name, value, unit, target: targetText(target), met: meets(value, target), ...(note ? { note } : {}) };
+}
+
+/** The row with the measured reason why it misses its target; a row that meets it is left as it is. */
+export function because(row: BenchRow, reason: string): BenchRow {
+  return row.met === false ? { ...row, reason } : row;
 }
 
 /** A figure shown beside the others to explain them; it has no target. */
@@ -62,6 +69,7 @@ export function printRow(row: BenchRow): void {
       ? ""
       : `, target ${row.target}${row.unit === "x" || row.unit === "%" ? row.unit : ` ${row.unit}`}`;
   console.log(`${row.name}: ${shown(row.value, row.unit)}${target}  ${verdict}${row.note ? `  [${row.note}]` : ""}`);
+  if (row.reason) console.log(`    why: ${row.reason}`);
 }
 
 export function writeResults(rows: readonly BenchRow[]): string {

@@ -8,7 +8,7 @@ import { build } from "vite";
 
 import { largeMoviesAnswerText } from "../../standin/data/large";
 import { phonePage, root, type Phone } from "../phone";
-import { failed, figure, info, type BenchRow } from "../results";
+import { because, failed, figure, info, type BenchRow } from "../results";
 import type { DecodingTimes } from "./timing";
 
 const FILMS = 5000;
@@ -35,13 +35,32 @@ async function buildTiming(outDir: string): Promise<void> {
   });
 }
 
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
 function rows(where: string, times: DecodingTimes, target: boolean): BenchRow[] {
   const name = `decoding ${FILMS} films with reals written as "4.0", against JSON.parse (${where})`;
-  const note = `${times.decode.toFixed(1)} ms against ${times.parse.toFixed(1)} ms`;
+  const note = `${ms(times.decode)} against ${ms(times.parse)}`;
+  const ratio = times.decode / times.parse;
+  const plain = times.plain / times.parse;
+  const keeping = `keeping the reals written "4.0": ${ms(times.keepKinds)}, ${(times.keepKinds / times.parse).toFixed(2)}x`;
   return [
     target
-      ? figure(name, times.decode / times.parse, "x", { atMost: 2 }, note)
-      : info(name, times.decode / times.parse, "x", note),
+      ? because(
+          figure(name, ratio, "x", { atMost: 2 }, note),
+          `JSON.parse gives 4.0 and 4 as one number, so the integral reals are found by a second pass over ` +
+            `the text, and the objects holding them are reworked by the engine when a number field gets a real ` +
+            `(${keeping}, of which JSON.parse ${ms(times.parse)}); building the films from a plain parse alone ` +
+            `is ${plain.toFixed(2)}x (${ms(times.plain)}), which leaves ${(2 - plain).toFixed(2)}x for the ` +
+            `reals against the ${(ratio - plain).toFixed(2)}x they take`,
+        )
+      : info(name, ratio, "x", note),
+    info(
+      `the parse keeping integral reals, against JSON.parse (${where})`,
+      times.keepKinds / times.parse,
+      "x",
+      ms(times.keepKinds),
+    ),
+    info(`JSON.parse and building the films, no real kept (${where})`, plain, "x", ms(times.plain)),
   ];
 }
 

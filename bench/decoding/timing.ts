@@ -11,6 +11,10 @@ export interface DecodingTimes {
   readonly parse: number;
   /** Median milliseconds of the whole decoding, text to films. */
   readonly decode: number;
+  /** Median milliseconds of the parse that keeps integral reals, without building films. */
+  readonly keepKinds: number;
+  /** Median milliseconds of JSON.parse and building the films, as if no number were written "4.0". */
+  readonly plain: number;
 }
 
 // With gc() at hand (Node's --expose-gc, Chromium's --js-flags=--expose-gc) every timed run starts on a
@@ -21,8 +25,11 @@ const collect: () => void = (globalThis as { gc?: () => void }).gc ?? (() => {})
 export function timeDecoding(text: string, runs: number): DecodingTimes {
   const decode = () => ApiListResponse.fromJson(Movie, parseJsonText(text) as JsonObject);
   const films = decode().result.data.length;
+  const plainDecode = () => ApiListResponse.fromJson(Movie, JSON.parse(text) as JsonObject);
   const parseTimes: number[] = [];
   const decodeTimes: number[] = [];
+  const keepKindsTimes: number[] = [];
+  const plainTimes: number[] = [];
   const timed = (run: () => unknown, into: number[]) => {
     collect();
     const start = performance.now();
@@ -32,10 +39,20 @@ export function timeDecoding(text: string, runs: number): DecodingTimes {
   for (let i = 0; i < 3; i++) {
     JSON.parse(text);
     decode();
+    parseJsonText(text);
+    plainDecode();
   }
   for (let i = 0; i < runs; i++) {
     timed(() => JSON.parse(text), parseTimes);
     timed(decode, decodeTimes);
+    timed(() => parseJsonText(text), keepKindsTimes);
+    timed(plainDecode, plainTimes);
   }
-  return { films, parse: median(parseTimes), decode: median(decodeTimes) };
+  return {
+    films,
+    parse: median(parseTimes),
+    decode: median(decodeTimes),
+    keepKinds: median(keepKindsTimes),
+    plain: median(plainTimes),
+  };
 }
