@@ -9,6 +9,7 @@ import { AnalyticsService } from "../../services/analytics-service";
 import type { Coordinates } from "../../services/location-service";
 import { services } from "../../core/registry";
 import { Box } from "../../stores/box";
+import { SAVE_FAILED_MESSAGE } from "../../stores/messages";
 import { FAVOURITE_MOVIE_MESSAGES, FavouriteMoviesStore } from "../../stores/favourite-movies-store";
 import type { SavedMovie } from "../../stores/records";
 import { REMINDER_MESSAGES, RemindersStore } from "../../stores/reminders-store";
@@ -39,6 +40,8 @@ interface Setup {
   coordinates?: Coordinates | null;
   settings?: { distanceKm: number; isHDEnabled: boolean | null } | null;
   confirm?: "yes" | "no";
+  /** The device refuses every write of the favourites and the reminders. */
+  failingWrites?: boolean;
 }
 
 function setUp(setup: Setup = {}) {
@@ -56,8 +59,11 @@ function setUp(setup: Setup = {}) {
 
   const show = (text: string, options?: MessageOptions) =>
     shown.push(options === undefined ? { text } : { text, options });
-  const favourites = new FavouriteMoviesStore(new Box<SavedMovie>("favourites", [], async () => {}), show);
-  const reminders = new RemindersStore(new Box<SavedMovie>("dates", [], async () => {}), show);
+  const write = async () => {
+    if (setup.failingWrites) throw new Error("disco pieno");
+  };
+  const favourites = new FavouriteMoviesStore(new Box<SavedMovie>("favourites", [], write), show);
+  const reminders = new RemindersStore(new Box<SavedMovie>("dates", [], write), show);
 
   const client = new ContentClient("http://contenuti.test", {
     get: async (address) => {
@@ -224,6 +230,36 @@ describe("the favourite action", () => {
       FAVOURITE_MOVIE_MESSAGES.removed,
     ]);
     expect(controller.status.isSuccess).toBe(true);
+  });
+});
+
+describe("a favourite or a reminder that the device fails to keep", () => {
+  it.each([
+    ["the heart", (controller: MovieController) => controller.favouriteAction(), "favouriteFlag"],
+    ["the bell", (controller: MovieController) => controller.reminderAction(), "reminderFlag"],
+  ] as const)("turns %s back off, with the failure's message", async (_name, act, flag) => {
+    const { controller, favourites, reminders, shown } = setUp({
+      movie: answerOf("movies", [film(releaseOn("01/10/2026"))]),
+      failingWrites: true,
+    });
+    await controller.start();
+    act(controller);
+    expect(controller[flag]).toBe(true);
+    await vi.waitFor(() => expect(controller[flag]).toBe(false));
+    expect(favourites.indexOfFavouriteMovie(501)).toBe(-1);
+    expect(reminders.indexOfReminder(501)).toBe(-1);
+    expect(shown.at(-1)).toEqual({ text: SAVE_FAILED_MESSAGE, options: { isError: true } });
+  });
+
+  it("shows a change made elsewhere once the page is open, and stops following when the page goes", async () => {
+    const { controller, favourites } = setUp();
+    const saved = savedOf(Movie.fromJson(fixtures.movie() as JsonObject));
+    await controller.start();
+    favourites.toggleFavouriteMovie(saved);
+    expect(controller.favouriteFlag).toBe(true);
+    controller.dispose();
+    favourites.toggleFavouriteMovie(saved);
+    expect(controller.favouriteFlag).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
 // actions of the app bar. Every film page makes its own controller, so a film opened over another one never
 // changes the page below.
 import { messages, type ConfirmOptions } from "../../core/messages";
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 
 import { ENTITY_TYPES } from "../../models/enums";
 import type { Movie } from "../../models/movie";
@@ -117,6 +117,7 @@ export class MovieController {
 
   private readonly loads = new ContentLoads();
   private readonly deps: MovieDeps;
+  private stopFollowingStores = () => {};
 
   constructor(
     /** The film the page was opened for. */
@@ -153,6 +154,7 @@ export class MovieController {
     void analytics.logScreenView(`movies/item/scheda/${id}`, id);
     this.isFavourite(id);
     this.isReminder(id);
+    this.followStores(id);
 
     const movie = await this.loads.load(this, () => requireFirst(this.deps.client().fetchMovies({ idt: id })));
     if (movie === null || movie.idf === null) return;
@@ -161,6 +163,26 @@ export class MovieController {
     const position = await this.deps.coordinates().catch(() => null);
     if (signal.aborted || position === null || position.latitude === null || position.longitude === null) return;
     void this.loadNearbyTheaters(movie.idf, position.latitude, position.longitude, signal);
+  }
+
+  /**
+   * The heart and the bell follow the stores from now on: a write that fails puts the list back as it was,
+   * and the icon with it, and a change made on another page shows here too.
+   */
+  private followStores(id: number): void {
+    this.stopFollowingStores();
+    const stopFavourite = reaction(
+      () => this.deps.favourites().indexOfFavouriteMovie(id) >= 0,
+      (flag) => (this.favouriteFlag = flag),
+    );
+    const stopReminder = reaction(
+      () => this.deps.reminders().indexOfReminder(id) >= 0,
+      (flag) => (this.reminderFlag = flag),
+    );
+    this.stopFollowingStores = () => {
+      stopFavourite();
+      stopReminder();
+    };
   }
 
   isFavourite(id: number): boolean {
@@ -316,6 +338,7 @@ export class MovieController {
 
   dispose(): void {
     this.loads.dispose();
+    this.stopFollowingStores();
     this.scrollController.detach();
   }
 }

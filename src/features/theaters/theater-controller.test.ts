@@ -1,6 +1,7 @@
 import type { ConfirmOptions } from "../../core/messages";
 import { fixtures } from "../../models/test-fixtures";
 import { Box } from "../../stores/box";
+import { SAVE_FAILED_MESSAGE } from "../../stores/messages";
 import { FavouriteTheatersStore } from "../../stores/favourite-theaters-store";
 import type { SavedTheater } from "../../stores/records";
 import { theaterWith } from "../../views/common/list-test-fakes";
@@ -23,10 +24,12 @@ const programme = [
 const programmeAnswer = (films: readonly Record<string, unknown>[], errorCode = 0) =>
   listAnswer("movies", films, errorCode);
 
-function setUp(replies: Reply[] | null = null, deps: Partial<TheaterDeps> = {}) {
+function setUp(replies: Reply[] | null = null, deps: Partial<TheaterDeps> = {}, failingWrites = false) {
   const content = new FakeContent(replies);
   const views: [string, number | null][] = [];
-  const box = new Box<SavedTheater>("theaters", [], async () => {});
+  const box = new Box<SavedTheater>("theaters", [], async () => {
+    if (failingWrites) throw new Error("disco pieno");
+  });
   const shown: string[] = [];
   const favourites = new FavouriteTheatersStore(box, (text) => void shown.push(text));
   const controller = new TheaterController(farnese, {
@@ -119,6 +122,16 @@ describe("the favourite action", () => {
       "Cinema inserito con successo nella lista dei preferiti",
       "Cinema rimosso con successo dalla lista dei preferiti",
     ]);
+  });
+
+  it("turns the heart back off when the device fails to keep the theatre", async () => {
+    const { controller, box, shown } = setUp([programmeAnswer(programme)], {}, true);
+    await controller.start();
+    controller.favouriteAction(farnese);
+    expect(controller.favouriteFlag).toBe(true);
+    await vi.waitFor(() => expect(controller.favouriteFlag).toBe(false));
+    expect(box.records).toEqual([]);
+    expect(shown.at(-1)).toBe(SAVE_FAILED_MESSAGE);
   });
 });
 

@@ -1,6 +1,6 @@
 // The page of one theatre: the record it was opened with shows at once; only its programme is asked for.
 // Every theatre page makes its own controller, so a theatre opened over another leaves the lower one alone.
-import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from "mobx";
 
 import { messages, type ConfirmOptions } from "../../core/messages";
 import { services } from "../../core/registry";
@@ -67,6 +67,7 @@ export class TheaterController {
 
   private readonly loads = new ContentLoads();
   private readonly deps: TheaterDeps;
+  private stopFollowingStore = () => {};
 
   constructor(
     /** The theatre the page was opened with. */
@@ -93,6 +94,12 @@ export class TheaterController {
     const { id } = this.theater;
     void this.deps.analytics().logScreenView(`theaters/item/${id}`, id);
     this.isFavourite(id);
+    this.stopFollowingStore();
+    // The heart follows the store: a write that fails puts the list back as it was, and the icon with it.
+    this.stopFollowingStore = reaction(
+      () => this.deps.favourites().indexOfFavouriteTheater(id) >= 0,
+      (flag) => (this.favouriteFlag = flag),
+    );
     this.change(this.theater, ViewStatus.success());
     return this.loadTheaterProgramme(id);
   }
@@ -170,5 +177,6 @@ export class TheaterController {
 
   dispose(): void {
     this.loads.dispose();
+    this.stopFollowingStore();
   }
 }
