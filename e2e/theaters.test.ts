@@ -133,17 +133,30 @@ test.describe("with a city chosen in the settings", () => {
     const toggle = cinema.getByRole("button", { name: "Inverti l'ordine" });
     await expect(toggle).toHaveCount(0);
     await tab(cinema, "A - Z").click();
-    const sections = cinema.locator('[data-tab="a-z"] .theaters-section');
+    const sections = cinema.locator('[data-tab="a-z"] .theaters-section-title');
     await expect(sections.first()).toBeVisible();
     const keys = await sections.evaluateAll((all) => all.map((section) => section.getAttribute("data-section")));
     const names = await cinema.locator('[data-tab="a-z"] .title-subtitle-title').allTextContents();
     expect([...names].sort()).toEqual(near.map((theater) => theater.name).sort());
     expect(keys.length).toBeGreaterThan(3);
-    for (const section of await sections.all()) {
-      const key = await section.getAttribute("data-section");
-      for (const name of await section.locator(".title-subtitle-title").allTextContents()) {
-        if (key !== "#") expect(name.normalize("NFD").charAt(0)).toBe(key);
+    // Each theatre stands under the title of its own section.
+    const rows = await cinema
+      .locator('[data-tab="a-z"] .theaters-section-title, [data-tab="a-z"] .theaters-section-row')
+      .evaluateAll((all) =>
+        all.map((row) => ({
+          key: row.getAttribute("data-section"),
+          name: row.querySelector(".title-subtitle-title")?.textContent ?? null,
+        })),
+      );
+    expect(rows.filter((row) => row.name !== null)).toHaveLength(near.length);
+    let title: string | null = null;
+    for (const row of rows) {
+      if (row.name === null) {
+        title = row.key;
+        continue;
       }
+      expect(row.key).toBe(title);
+      if (row.key !== "#") expect(row.name.normalize("NFD").charAt(0)).toBe(row.key);
     }
     expect(await screenViews(page)).toContain("theaters/list/a-z");
 

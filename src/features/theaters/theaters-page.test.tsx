@@ -7,10 +7,11 @@ import { fixtures } from "../../models/test-fixtures";
 import { ConfigService } from "../../services/config-service";
 import type { Coordinates } from "../../services/location-service";
 import { unusedConfigPages } from "../../services/test-fakes";
-import { registerQuietAds } from "../../views/common/list-test-fakes";
+import type { Theater } from "../../models/theater";
+import { registerQuietAds, theaterWith } from "../../views/common/list-test-fakes";
 import { ControllerScope, ControllerScopeContext } from "../../views/page-controller";
 import { FakeContent, listAnswer, type Reply } from "../films/home/test-content";
-import { sectionSeparator } from "./alphabetical-theaters-tab";
+import { sectionRows, sectionSeparator, type SectionRow } from "./alphabetical-theaters-tab";
 import { TheatersController } from "./theaters-controller";
 import { CurrentTheaterTab, OrderToggle, TheaterTabs } from "./theaters-page";
 
@@ -48,7 +49,7 @@ function showPage(replies: Reply[] | null, position: Coordinates | null = ROMA) 
 }
 
 const sectionKeys = () =>
-  [...document.querySelectorAll('[data-tab="a-z"] .theaters-section')].map((section) =>
+  [...document.querySelectorAll('[data-tab="a-z"] .theaters-section-title')].map((section) =>
     section.getAttribute("data-section"),
   );
 const adSlots = () => document.querySelectorAll('[data-tab="a-z"] .list-ad-slot').length;
@@ -74,6 +75,51 @@ describe("the separator after an A - Z section", () => {
     [12, "line"],
   ])("after section %d is %s", (index, kind) => {
     expect(sectionSeparator(index)).toBe(kind);
+  });
+});
+
+describe("the rows of the A - Z list", () => {
+  const shape = (row: SectionRow) => {
+    if (row.kind === "title") return `title ${row.section}`;
+    if (row.kind === "separator") return row.separator;
+    return `${row.section} ${row.theater.id}${row.first ? " first" : ""}${row.last ? " last" : ""}`;
+  };
+  const grouped = (initials: string) => {
+    const sections = new Map<string, Theater[]>();
+    [...initials].forEach((initial, index) => {
+      const theater = theaterWith({ id: 700 + index, name: `${initial}ula` });
+      sections.set(initial, [...(sections.get(initial) ?? []), theater]);
+    });
+    return sections;
+  };
+
+  it.each([
+    ["", []],
+    ["A", ["title A", "A 700 first last"]],
+    ["AAAB", ["title A", "A 700 first", "A 701", "A 702 last", "line", "title B", "B 703 first last"]],
+  ])("for the initials %j are %j", (initials, expected) => {
+    expect(sectionRows(grouped(initials)).map(shape)).toEqual(expected);
+  });
+
+  it("put the ads after the third and the twelfth section, lines between the others", () => {
+    const separators = sectionRows(grouped("ABCDEFGHIJKLMN"))
+      .filter((row) => row.kind === "separator")
+      .map(shape);
+    expect(separators).toEqual([
+      "line",
+      "line",
+      "first-ad",
+      "line",
+      "line",
+      "line",
+      "line",
+      "line",
+      "line",
+      "line",
+      "line",
+      "second-ad",
+      "line",
+    ]);
   });
 });
 

@@ -22,10 +22,33 @@ export interface TheaterListProps {
 
 const THEATER_AD_POSITIONS = [2, 11] as const;
 
-function Line({ gap, visible }: { readonly gap: number; readonly visible: boolean }) {
+/** The line between two theatres, with `gap` above and below it; transparent unless visible. */
+export function TheaterListLine({ gap, visible }: { readonly gap: number; readonly visible: boolean }) {
   return (
     <div className="theater-list-separator" aria-hidden="true" style={{ padding: `${gap}px 0` }}>
       <div className={classNames(styles.line, visible && styles.visible)} />
+    </div>
+  );
+}
+
+export interface TheaterListItemProps {
+  readonly theater: Theater;
+  readonly distanceShown: boolean;
+  readonly onOpen: (theater: Theater) => void;
+}
+
+/** One theatre of a list: its card, opened by a tap or by the keyboard. */
+export function TheaterListItem({ theater, distanceShown, onOpen }: TheaterListItemProps) {
+  const open = () => onOpen(theater);
+  return (
+    <div
+      className={`theater-list-item ${styles.item}`}
+      data-theater-id={theater.id}
+      tabIndex={0}
+      onClick={open}
+      onKeyDown={onActivateKey(open)}
+    >
+      <TheaterCard theater={theater} distanceShown={distanceShown} />
     </div>
   );
 }
@@ -44,25 +67,16 @@ export function TheaterList({
     const theater = theaters[index];
     if (theater === undefined) return null;
     const unit = listAdUnitAfter(index, theaters.length, THEATER_AD_POSITIONS, [firstAdUnit, secondAdUnit]);
-    const open = () => onOpen(theater);
     return (
       <>
-        <div
-          className={`theater-list-item ${styles.item}`}
-          data-theater-id={theater.id}
-          tabIndex={0}
-          onClick={open}
-          onKeyDown={onActivateKey(open)}
-        >
-          <TheaterCard theater={theater} distanceShown={distanceShown} />
-        </div>
+        <TheaterListItem theater={theater} distanceShown={distanceShown} onOpen={onOpen} />
         {index < last &&
           (unit !== null ? (
             <div className="list-ad-slot" data-unit={unit}>
               <AdSlot unitPath={unit} marginTop={gap} marginBottom={gap} divider={separated} />
             </div>
           ) : (
-            <Line gap={gap} visible={separated} />
+            <TheaterListLine gap={gap} visible={separated} />
           ))}
       </>
     );
