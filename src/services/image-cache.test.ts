@@ -305,6 +305,55 @@ describe("the image cache", () => {
     expect(await savedRows()).toHaveLength(1);
   });
 
+  describe("when the views that asked for an image go before it has come", () => {
+    const url = "https://img.example/passata.jpg";
+    let release: () => void = () => {};
+
+    beforeEach(() => {
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      server.set(url, async () => {
+        await gate;
+        return image("passata")();
+      });
+    });
+
+    it("asks nothing of the server when they had gone before the download began", async () => {
+      const gone = new AbortController();
+      gone.abort();
+      await expect(cache.resolve(url, gone.signal)).resolves.toBe(url);
+      expect(server.count(url)).toBe(0);
+      expect(files.files.size).toBe(0);
+    });
+
+    it("does not store the download, and downloads it again for a view that comes later", async () => {
+      const gone = new AbortController();
+      const first = cache.resolve(url, gone.signal);
+      await vi.waitFor(() => expect(server.count(url)).toBe(1));
+      gone.abort();
+      release();
+      await expect(first).resolves.toBe(url);
+      expect(files.files.size).toBe(0);
+
+      const later = await cache.resolve(url);
+      expect(shownText(later)).toBe("passata");
+      expect(server.count(url)).toBe(2);
+      expect(await savedRows()).toHaveLength(1);
+    });
+
+    it("stores it while one of the views sharing the download still waits", async () => {
+      const gone = new AbortController();
+      const left = cache.resolve(url, gone.signal);
+      const staying = cache.resolve(url);
+      await vi.waitFor(() => expect(server.count(url)).toBe(1));
+      gone.abort();
+      release();
+      const [a, b] = await Promise.all([left, staying]);
+      expect(b).toBe(a);
+      expect(shownText(b)).toBe("passata");
+      expect(await savedRows()).toHaveLength(1);
+    });
+  });
+
   it("gives back the address itself when the database cannot be loaded", async () => {
     await cache.close();
     cache = newCache(() => Promise.reject(new Error("wasm non disponibile")));

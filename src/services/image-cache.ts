@@ -143,6 +143,11 @@ export class ImageCache {
   private rebuilds = 0;
   private nextFile = 0;
   private readonly loads = new Map<string, Promise<string>>();
+  /**
+   * How many still wait for each image. A long list starts the images of rows that leave the screen before
+   * their download ends: what no one waits for any more is not stored.
+   */
+  private readonly waiting = new Map<string, number>();
   private readonly refreshes = new Map<string, Promise<void>>();
   private readonly background = new Set<Promise<unknown>>();
   private readonly now: () => number;
@@ -154,17 +159,22 @@ export class ImageCache {
   /**
    * An address to show the image by: the stored file when there is one, else the file just downloaded;
    * the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
+   * Once `signal` aborts the caller no longer waits: a download that nobody waits for is not stored, and
+   * one not begun yet is not asked for.
    */
-  resolve(url: string): Promise<string> {
+  resolve(url: string, signal?: AbortSignal): Promise<string> {
     if (this.deps.openLater !== undefined && !this.indexSettled) {
       this.askToOpen(this.deps.openLater);
       this.unrecorded.add(url);
       return Promise.resolve(url);
     }
-    return this.shared(url).then((address) => {
-      this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
-      return address;
-    });
+    const stop = this.wait(url, signal);
+    return this.shared(url)
+      .finally(stop)
+      .then((address) => {
+        this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
+        return address;
+      });
   }
 
   /**
@@ -182,11 +192,28 @@ export class ImageCache {
     this.deps.files.release?.(address);
   }
 
+  /** Counts one more waiting for the image, until the returned stop is called or the signal aborts. */
+  private wait(url: string, signal?: AbortSignal): () => void {
+    this.waiting.set(url, (this.waiting.get(url) ?? 0) + 1);
+    let waiting = true;
+    const stop = () => {
+      if (!waiting) return;
+      waiting = false;
+      signal?.removeEventListener("abort", stop);
+      const left = (this.waiting.get(url) ?? 1) - 1;
+      if (left > 0) this.waiting.set(url, left);
+      else this.waiting.delete(url);
+    };
+    if (signal?.aborted) stop();
+    else signal?.addEventListener("abort", stop);
+    return stop;
+  }
+
   /** One load of an image at a time, shared by every resolve that asks for it meanwhile. */
   private shared(url: string): Promise<string> {
     const running = this.loads.get(url);
     if (running) return running;
-    const load = this.load(url).finally(() => this.loads.delete(url));
+    const load = this.load(url, () => this.waiting.has(url)).finally(() => this.loads.delete(url));
     this.loads.set(url, load);
     return load;
   }
@@ -212,10 +239,13 @@ export class ImageCache {
   private async recordUnrecorded(): Promise<void> {
     for (const url of this.unrecorded) {
       this.unrecorded.delete(url);
-      await this.shared(url).then(
-        (address) => this.unshown(address),
-        () => {},
-      );
+      const stop = this.wait(url);
+      await this.shared(url)
+        .finally(stop)
+        .then(
+          (address) => this.unshown(address),
+          () => {},
+        );
     }
   }
 
@@ -232,7 +262,8 @@ export class ImageCache {
     await db?.close().catch(() => {});
   }
 
-  private async load(url: string): Promise<string> {
+  /** `wanted` tells whether anyone still waits for the image. */
+  private async load(url: string, wanted: () => boolean): Promise<string> {
     const found = await this.withIndex(async (db) => {
       const rows = await db.query("SELECT id, key, relativePath, validTill, touched FROM cacheObject WHERE key = ?", [
         url,
@@ -250,13 +281,14 @@ export class ImageCache {
       // The index outlived its file (the system emptied the cache directory, say): as if never stored.
       await this.withIndex((db) => db.execute("DELETE FROM cacheObject WHERE id = ?", [found.id]));
     }
-    return this.download(url);
+    if (!wanted()) return url;
+    return this.download(url, wanted);
   }
 
   private refresh(url: string): void {
     if (this.refreshes.has(url)) return;
     // A failed refresh keeps the old image: it is still better than the error box.
-    const refresh = this.download(url).then(
+    const refresh = this.download(url, () => true).then(
       (address) => this.unshown(address),
       () => {},
     );
@@ -264,7 +296,7 @@ export class ImageCache {
     this.track(refresh.finally(() => this.refreshes.delete(url)));
   }
 
-  private async download(url: string): Promise<string> {
+  private async download(url: string, wanted: () => boolean): Promise<string> {
     let response: Response;
     let bytes: Uint8Array;
     try {
@@ -287,7 +319,7 @@ export class ImageCache {
     }
     if (bytes.length === 0) throw new ImageDownloadError("Immagine vuota", response.status);
 
-    if ((await this.database()) === null) return url;
+    if (!wanted() || (await this.database()) === null) return url;
     const now = this.now();
     const relativePath = this.newPath(contentType, now);
     let shown: string;

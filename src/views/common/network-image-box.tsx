@@ -55,7 +55,8 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
     if (url === "" || !start || cache === null) return;
     let live = true;
     let shown: string | null = null;
-    cache.resolve(url).then(
+    const gone = new AbortController();
+    cache.resolve(url, gone.signal).then(
       (src) => {
         // A box gone before its image came lets the image go at once.
         if (!live) return cache.release(src);
@@ -66,6 +67,7 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
     );
     return () => {
       live = false;
+      gone.abort();
       if (shown !== null) cache.release(shown);
     };
   }, [url, start, cache]);
