@@ -1,6 +1,6 @@
 // The long-list engine: the rows near the visible part of a scroll view are laid out, the others stand as
 // space. Loaded with the first long list, not with the app.
-import { useMemo, type Key, type ReactNode } from "react";
+import { useMemo, useRef, type Key, type ReactNode } from "react";
 import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
 
 import { Spacer } from "./spacer";
@@ -29,6 +29,9 @@ function FlingPlaceholder({ height }: { readonly height: number }) {
   return <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${height}px` }} />;
 }
 
+/** Set on the list while it is scrolling. */
+const SCROLLING = "data-scrolling";
+
 export interface VirtualListProps {
   readonly scroller: HTMLElement;
   readonly count: number;
@@ -45,15 +48,21 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
     }),
     [bottomSpace],
   );
+  const frame = useRef<HTMLDivElement>(null);
+  // While the list moves its rows' spinners hold still (see loading-spinner.module.css): each turning one
+  // is drawn again on every frame, and a grid of photos brings dozens of them onto the screen at a time.
   return (
-    <Virtuoso
-      customScrollParent={scroller}
-      totalCount={count}
-      computeItemKey={(index) => rowKey(index)}
-      itemContent={(index) => row(index)}
-      increaseViewportBy={LOOK_AHEAD}
-      scrollSeekConfiguration={flingSeek}
-      components={components}
-    />
+    <div ref={frame} className="virtual-list">
+      <Virtuoso
+        customScrollParent={scroller}
+        totalCount={count}
+        computeItemKey={(index) => rowKey(index)}
+        itemContent={(index) => row(index)}
+        increaseViewportBy={LOOK_AHEAD}
+        scrollSeekConfiguration={flingSeek}
+        components={components}
+        isScrolling={(moving) => frame.current?.toggleAttribute(SCROLLING, moving)}
+      />
+    </div>
   );
 }
