@@ -59,17 +59,85 @@ async function stopFrames(page: Page): Promise<{ frames: number; onTime: number;
   }, LATE_FRAME_MS);
 }
 
-async function touchScroll(page: Page, cdp: CDPSession, run: { speed: number; distance: number }, fling: boolean) {
-  await startFrames(page);
-  await cdp.send("Input.synthesizeScrollGesture", {
-    x: 206,
-    y: 700,
-    yDistance: -run.distance,
-    speed: run.speed,
-    gestureSourceType: "touch",
-    preventFling: !fling,
+/** Where the finger goes down and how far up it drags before it lifts and starts again. */
+const FINGER = { x: 206, from: 850, to: 150 } as const;
+/** A reader's finger rests this long before it lifts, so that the list stops with it instead of flinging. */
+const REST_MS = 120;
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", y?: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: y === undefined ? [] : [{ x: FINGER.x, y }],
   });
-  return stopFrames(page);
+}
+
+/**
+ * One drag of the finger at the given speed over at most `length` px; a reader rests before lifting, a fling
+ * lifts while moving. Touch events are sent one by one: the browser's own scroll gesture with a touch
+ * source does not move the page in headless Chromium.
+ */
+async function drag(cdp: CDPSession, speed: number, length: number, fling: boolean): Promise<number> {
+  await touch(cdp, "touchStart", FINGER.from);
+  const started = performance.now();
+  let moved = 0;
+  while (moved < length) {
+    await pause(8);
+    moved = Math.min(length, ((performance.now() - started) / 1000) * speed);
+    await touch(cdp, "touchMove", FINGER.from - moved);
+  }
+  if (!fling) {
+    const resting = performance.now();
+    while (performance.now() - resting < REST_MS) {
+      await pause(16);
+      await touch(cdp, "touchMove", FINGER.from - moved);
+    }
+  }
+  await touch(cdp, "touchEnd");
+  return moved;
+}
+
+/** How far the page's scroll view carrying the list has moved. */
+function scrolledBy(page: Page, list: string): Promise<number> {
+  return page
+    .locator(list)
+    .first()
+    .evaluate((element) => {
+      let total = 0;
+      for (let at: Element | null = element; at !== null; at = at.parentElement) {
+        total += at.scrollTop;
+        const inner = at.shadowRoot?.querySelector(".inner-scroll");
+        if (inner) total += inner.scrollTop;
+      }
+      return total;
+    });
+}
+
+async function touchScroll(
+  page: Page,
+  cdp: CDPSession,
+  list: string,
+  run: { speed: number; distance: number },
+  fling: boolean,
+) {
+  const before = await scrolledBy(page, list);
+  await startFrames(page);
+  const length = FINGER.from - FINGER.to;
+  if (fling) {
+    // Flicks, each left to run on, for as long as the distance takes at that speed.
+    const until = performance.now() + (1000 * run.distance) / run.speed;
+    while (performance.now() < until) {
+      await drag(cdp, run.speed, length, true);
+      await pause(100);
+    }
+  } else {
+    for (let covered = 0; covered < run.distance;) {
+      covered += await drag(cdp, run.speed, Math.min(length, run.distance - covered), false);
+    }
+  }
+  const frames = await stopFrames(page);
+  return { ...frames, moved: Math.abs((await scrolledBy(page, list)) - before) };
 }
 
 interface ListScroll {
@@ -140,10 +208,12 @@ async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]>
     await scroll.reach(page);
     await page.locator(scroll.list).first().waitFor({ timeout: 90_000 });
     await networkQuiet(page);
-    const reading = await touchScroll(page, cdp, READING, false);
+    const reading = await touchScroll(page, cdp, scroll.list, READING, false);
+    // Frames of a list that did not move say nothing of its scroll.
+    if (reading.moved < READING.distance / 2) throw new Error(`the list moved ${reading.moved} px only`);
     await networkQuiet(page, 500);
-    const fling = await touchScroll(page, cdp, FLING, true);
-    const pace = `${READING.speed} px/s for ${READING.distance} px, ${reading.frames} frames`;
+    const fling = await touchScroll(page, cdp, scroll.list, FLING, true);
+    const pace = `${READING.speed} px/s for ${READING.distance} px (moved ${reading.moved}), ${reading.frames} frames`;
     return [
       figure(share, reading.onTime, "%", { atLeast: 95 }, pace),
       figure(longest, reading.longest, "ms", { atMost: 50 }),
