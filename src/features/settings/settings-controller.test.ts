@@ -90,6 +90,15 @@ describe("the settings page's start", () => {
     expect(controller.cities.map((city) => city.name)).toEqual(["Roma", "Romano di Lombardia", "Torino"]);
   });
 
+  it("shows a record without the HD flag as HD off, as its trailers play, and lets it be saved", async () => {
+    const { controller, form, saved } = setup({ isHDEnabled: null });
+    await controller.start();
+    expect(form.value("isHDEnabled")).toBe(false);
+    expect(form.isValid).toBe(true);
+    await controller.saveSettingsForm();
+    expect(saved.at(-1)?.isHDEnabled).toBe(false);
+  });
+
   it("leaves the city empty with automatic location on", async () => {
     const { controller, form } = setup({
       isGeolocationEnabled: true,

@@ -137,7 +137,9 @@ export class SettingsController {
     }
     form.setValue("distanceKm", Math.trunc(stored.distanceKm));
     form.setValue("areNotificationsEnabled", await this.notificationsGranted());
-    form.setValue("isHDEnabled", stored.isHDEnabled);
+    // A record written without the HD flag plays the standard trailers: the switch shows that, off, rather
+    // than an empty value that would keep "Salva" disabled until the switch is touched.
+    form.setValue("isHDEnabled", stored.isHDEnabled ?? false);
     runInAction(() => (this.cities = cities));
     this.watchCityField();
     this.stops.push(this.deps.lifecycle().onResumed(() => void this.onAppResumed()));
