@@ -65,7 +65,9 @@ export async function startPhone(): Promise<Phone> {
   const blankDir = join(work, "blank");
   await buildProduction(appDir);
   await buildBlankPage(blankDir);
-  const app = await startStandin({ port: 0, distDir: appDir });
+  // The service's photos are JPEG, which the browser decodes off its main thread; the stand-in's drawn SVG
+  // photos would be parsed and painted on it, a cost the app does not have on the phone.
+  const app = await startStandin({ port: 0, distDir: appDir, photos: "png" });
   const blank = await startStandin({ port: 0, distDir: blankDir });
   // gc() lets a timing start each run on a collected heap, as in Node with --expose-gc.
   const browser = await chromium.launch({ executablePath, args: [...chromiumArgs(), "--js-flags=--expose-gc"] });

@@ -357,6 +357,33 @@ describe("content operations", () => {
     expect((await get("/media/poster/nothing.png")).response.status).toBe(404);
   });
 
+  it("serves raster photos when asked to, each film and person its own colour", async () => {
+    const standin = await startStandin({ port: 0, now: () => NOW, photos: "png" });
+    try {
+      const bytes = async (path: string) => {
+        const response = await fetch(`${standin.url}${path}`);
+        expect(response.headers.get("content-type"), path).toBe("image/png");
+        return new Uint8Array(await response.arrayBuffer());
+      };
+      const posters = await Promise.all(["/media/poster/1001.svg", "/media/poster/1002.svg"].map(bytes));
+      for (const png of posters) expect([...png.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+      expect(Buffer.from(posters[0]!).equals(Buffer.from(posters[1]!))).toBe(false);
+      for (const path of [
+        "/media/backdrop/1001.svg",
+        "/media/still/1001-2.svg",
+        "/media/person/3001.svg",
+        "/media/news/8001.svg",
+      ]) {
+        await bytes(path);
+      }
+      // Logos, banners and maps keep their drawings: they carry text, as the service's do.
+      const logo = await fetch(`${standin.url}/media/channel/Rai%201.svg`);
+      expect(logo.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    } finally {
+      await standin.close();
+    }
+  });
+
   it("gives every channel of tonight's listing its logo, except one missing and one that fails", async () => {
     const tonight = await list(
       "/getFilmInTV.json?w=1080&giorno=0&tipoemittente=free&ora=s",

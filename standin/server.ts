@@ -29,6 +29,12 @@ export interface StandinOptions {
   /** Request logging to the console. */
   logger?: boolean;
   /**
+   * How the photos of films, people and news come: drawn ("svg", the default, with their titles written on
+   * them) or as raster images ("png"), which the browser decodes off its main thread as it does the
+   * service's JPEG photos.
+   */
+  photos?: "svg" | "png";
+  /**
    * The X-API-KEY the community service accepts; default the VITE_COMMUNITY_API_KEY of the environment, else the
    * app's own default setting, so that a default build and a default stand-in agree.
    */
@@ -89,7 +95,7 @@ export async function buildStandin(options: StandinOptions = {}): Promise<Fastif
 
   registerControl(app, controls);
   registerContent(app, { now, controls });
-  registerMedia(app, now);
+  registerMedia(app, now, options.photos ?? "svg");
   registerAds(app);
   const community = new CommunityStore({ now, filmIds: catalogue().films.map((film) => film.id) });
   controls.onReset.push(() => community.reset());

@@ -47,6 +47,42 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ]);
 }
 
+/** A colour of the given hue, saturation and lightness (0-100), as red, green and blue bytes. */
+function hsl(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const s = saturation / 100;
+  const l = lightness / 100;
+  const k = (n: number) => (n + hue / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => Math.round(255 * (l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)))));
+  return [f(0), f(8), f(4)];
+}
+
+const photos = new Map<string, Buffer>();
+
+/**
+ * A photo as the content service sends them, a raster image rather than a drawing: a top-down gradient of
+ * the hue, width x height pixels. Made once per hue and size.
+ */
+export function photoPng(hue: number, width: number, height: number): Buffer {
+  const key = `${hue}:${width}x${height}`;
+  const cached = photos.get(key);
+  if (cached) return cached;
+  const px = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    const [r, g, b] = hsl(hue, 45, 22 + (40 * y) / height);
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      px[i] = r;
+      px[i + 1] = g;
+      px[i + 2] = b;
+      px[i + 3] = 255;
+    }
+  }
+  const png = encodePng(width, height, px);
+  photos.set(key, png);
+  return png;
+}
+
 let marker: Buffer | undefined;
 
 /** The blue map pin with a white dot, 48 x 64 pixels. */

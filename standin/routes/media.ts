@@ -6,12 +6,13 @@ import { baseUrl, BASE_TOKEN, IMAGE_CACHE } from "../lib/http";
 import { text, type Query } from "../lib/query";
 import { bannerText, worldFor, type World } from "../data/world";
 import { CHANNELS } from "../data/words";
-import { markerPng } from "../media/png";
+import { markerPng, photoPng } from "../media/png";
 import { privacyPage, simplePage, storePage, termsPage } from "../media/pages";
 import {
   bannerSvg,
   channelLogoSvg,
   escapeXml,
+  hueOf,
   markerSvg,
   newsSvg,
   personSvg,
@@ -47,35 +48,38 @@ function html(request: FastifyRequest, reply: FastifyReply, body: string): Fasti
     .send(body.replaceAll(BASE_TOKEN, baseUrl(request)));
 }
 
-export function registerMedia(app: FastifyInstance, now: () => Date): void {
+export function registerMedia(app: FastifyInstance, now: () => Date, photos: "svg" | "png"): void {
   const world = (): World => worldFor(now());
   type Params = { name: string };
+  /** A photo of the given hue and size, drawn or as a raster image as the stand-in was asked. */
+  const photo = (reply: FastifyReply, hue: number, width: number, height: number, drawn: () => string) =>
+    photos === "png" ? image(reply, photoPng(hue % 360, width, height), "image/png") : image(reply, drawn());
 
   app.get<{ Params: Params }>("/media/poster/:name", async (request, reply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
     const film = world().cat.filmById.get(parsed[0]);
     const title = film?.title ?? text(request.query as Query, "title") ?? "Nevirra";
-    return image(reply, posterSvg(parsed[0], title, film?.genres[0] ?? ""));
+    return photo(reply, hueOf(parsed[0]), 400, 600, () => posterSvg(parsed[0], title, film?.genres[0] ?? ""));
   });
 
   app.get<{ Params: Params }>("/media/backdrop/:name", async (request, reply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
-    return image(reply, sceneSvg(parsed[0], 0));
+    return photo(reply, hueOf(parsed[0]), 1280, 720, () => sceneSvg(parsed[0], 0));
   });
 
   app.get<{ Params: Params }>("/media/still/:name", async (request, reply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
-    return image(reply, sceneSvg(parsed[0], parsed[1]));
+    return photo(reply, hueOf(parsed[0]) + parsed[1] * 47, 1280, 720, () => sceneSvg(parsed[0], parsed[1]));
   });
 
   const person = async (request: FastifyRequest<{ Params: Params }>, reply: FastifyReply) => {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
     const name = world().cat.personById.get(parsed[0])?.name ?? "Nevirra";
-    return image(reply, personSvg(parsed[0], name, parsed[1]));
+    return photo(reply, hueOf(parsed[0]) + parsed[1] * 60, 400, 600, () => personSvg(parsed[0], name, parsed[1]));
   };
   app.get<{ Params: Params }>("/media/person/:name", person);
   app.get<{ Params: Params }>("/media/person-photo/:name", person);
@@ -84,7 +88,9 @@ export function registerMedia(app: FastifyInstance, now: () => Date): void {
     const parsed = ids(request.params.name);
     if (!parsed) return notFound(reply);
     const article = world().cat.news.find((a) => a.id === parsed[0]);
-    return image(reply, newsSvg(parsed[0], article?.title ?? "Notizie dal mondo del cinema"));
+    return photo(reply, hueOf(parsed[0]), 1280, 720, () =>
+      newsSvg(parsed[0], article?.title ?? "Notizie dal mondo del cinema"),
+    );
   });
 
   app.get<{ Params: Params }>("/media/channel/:name", async (request, reply) => {
