@@ -1,10 +1,11 @@
 // 5,000 films in "A - Z", 2,000 films on television, a genre's archive of 5,000 films, 5,000 people in
 // "Celebrità" and 2,000 comments of a film scrolled by a finger: at a reading pace every frame should be on time, and no task should hold
-// the main thread long enough to be felt.
+// the main thread long enough to be felt. Plain rows under the same finger, in the same run, show what the
+// machine and the finger allow; a traced scroll of each list says where its main thread's time went.
 import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
-import { failed, figure, info, type BenchRow } from "./results";
+import { because, failed, figure, info, type BenchRow } from "./results";
 
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
@@ -140,6 +141,91 @@ async function touchScroll(
   return { ...frames, moved: Math.abs((await scrolledBy(page, list)) - before) };
 }
 
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+}
+
+/** Where the page's main thread spent a traced scroll, in ms; the figures overlap as the events nest. */
+interface ScrollTime {
+  readonly seconds: number;
+  readonly busy: number;
+  readonly scrollHandlers: number;
+  readonly styleAndLayout: number;
+  readonly painting: number;
+}
+
+const taskEvents = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
+const styleAndLayoutEvents = new Set(["UpdateLayoutTree", "Layout"]);
+const paintingEvents = new Set(["Paint", "PrePaint", "Layerize"]);
+
+/** A reading scroll again, traced this time: tracing slows the page, so its frames are not counted. */
+async function tracedScroll(phone: Phone, page: Page, cdp: CDPSession, list: string): Promise<ScrollTime> {
+  await phone.browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+  const started = performance.now();
+  await touchScroll(page, cdp, list, READING, false);
+  const seconds = (performance.now() - started) / 1000;
+  const { traceEvents } = JSON.parse((await phone.browser.stopTracing()).toString("utf8")) as {
+    traceEvents: TraceEvent[];
+  };
+  // The renderer's main thread: the one whose tasks took longest among those so named.
+  const mains = new Set(
+    traceEvents
+      .filter((event) => event.ph === "M" && event.name === "thread_name" && event.args?.name === "CrRendererMain")
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const byThread = new Map<string, TraceEvent[]>();
+  for (const event of traceEvents) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== "X" || !mains.has(thread)) continue;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+  }
+  const ms = (events: readonly TraceEvent[], keep: (event: TraceEvent) => boolean) =>
+    events.filter(keep).reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
+  const main = [...byThread.values()].sort(
+    (a, b) => ms(b, (event) => taskEvents.has(event.name)) - ms(a, (event) => taskEvents.has(event.name)),
+  )[0];
+  if (!main) throw new Error("no main thread in the trace");
+  return {
+    seconds,
+    busy: ms(main, (event) => taskEvents.has(event.name)),
+    scrollHandlers: ms(main, (event) => event.name === "EventDispatch" && event.args?.data?.type === "scroll"),
+    styleAndLayout: ms(main, (event) => styleAndLayoutEvents.has(event.name)),
+    painting: ms(main, (event) => paintingEvents.has(event.name)),
+  };
+}
+
+/** The same finger on a page of plain rows in the same run: what the machine and the finger allow. */
+async function plainListScroll(phone: Phone): Promise<{ onTime: number; rows: BenchRow[] }> {
+  const { context, page, cdp } = await phonePage(phone.browser);
+  try {
+    const row = (i: number) => `<div class="row"><b>Film ${i}</b><br>Regia di Anna Rossi, 2024, Drammatico</div>`;
+    await page.setContent(
+      `<!doctype html><meta name="viewport" content="width=device-width">` +
+        `<style>.row{height:72px;padding:8px;border-bottom:1px solid #ccc;font:16px sans-serif}</style>` +
+        `<div class="list">${Array.from({ length: FILMS }, (_, i) => row(i)).join("")}</div>`,
+    );
+    const reading = await touchScroll(page, cdp, ".list .row", READING, false);
+    return {
+      onTime: reading.onTime,
+      rows: [
+        info(
+          `reading-pace scroll of ${FILMS} plain rows, no app, frames on time`,
+          reading.onTime,
+          "%",
+          `the finger's own baseline; moved ${reading.moved} px, longest task ${reading.longest.toFixed(0)} ms`,
+        ),
+      ],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 interface ListScroll {
   /** How the list is named in the figures: "5000 films in \"A - Z\"". */
   readonly label: string;
@@ -195,7 +281,7 @@ async function openTheatersByName(page: Page): Promise<void> {
   await tabs("A - Z")(page);
 }
 
-async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]> {
+async function listScrollAgainst(phone: Phone, scroll: ListScroll, plainOnTime: number): Promise<BenchRow[]> {
   const share = `reading-pace scroll of ${scroll.label}, frames on time`;
   const longest = `reading-pace scroll of ${scroll.label}, longest task`;
   await fault(phone.app.url, { path: scroll.path, kind: "large", count: scroll.count });
@@ -213,10 +299,19 @@ async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]>
     if (reading.moved < READING.distance / 2) throw new Error(`the list moved ${reading.moved} px only`);
     await networkQuiet(page, 500);
     const fling = await touchScroll(page, cdp, scroll.list, FLING, true);
+    await networkQuiet(page, 500);
+    const time = await tracedScroll(phone, page, cdp, scroll.list);
     const pace = `${READING.speed} px/s for ${READING.distance} px (moved ${reading.moved}), ${reading.frames} frames`;
+    const t = (value: number) => `${value.toFixed(0)} ms`;
+    const reason =
+      (Number.isNaN(plainOnTime) ? "" : `plain rows under the same finger get ${plainOnTime.toFixed(1)}% on time; `) +
+      `in a traced reading scroll of ${time.seconds.toFixed(1)} s the main thread was busy ${t(time.busy)}: ` +
+      `${t(time.scrollHandlers)} in scroll handlers (the list engine measures its place on each scroll event, ` +
+      `which lays out the rows just added), ${t(time.styleAndLayout)} on style and layout in all, ` +
+      `${t(time.painting)} painting`;
     return [
-      figure(share, reading.onTime, "%", { atLeast: 95 }, pace),
-      figure(longest, reading.longest, "ms", { atMost: 50 }),
+      because(figure(share, reading.onTime, "%", { atLeast: 95 }, pace), reason),
+      because(figure(longest, reading.longest, "ms", { atMost: 50 }), reason),
       info(
         `a fling in ${scroll.label}, frames on time`,
         fling.onTime,
@@ -234,8 +329,18 @@ async function listScroll(phone: Phone, scroll: ListScroll): Promise<BenchRow[]>
 }
 
 export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
+  let plain: { onTime: number; rows: BenchRow[] };
+  try {
+    plain = await plainListScroll(phone);
+  } catch (error) {
+    const note = error instanceof Error ? error.message.split("\n")[0]! : String(error);
+    const name = `reading-pace scroll of ${FILMS} plain rows, no app, frames on time`;
+    plain = { onTime: Number.NaN, rows: [{ name, value: null, unit: "%", target: null, met: null, note }] };
+  }
+  const listScroll = (scroll: ListScroll) => listScrollAgainst(phone, scroll, plain.onTime);
   return [
-    ...(await listScroll(phone, {
+    ...plain.rows,
+    ...(await listScroll({
       label: `${FILMS} films in "A - Z"`,
       path: "/getFilms.json",
       count: FILMS,
@@ -243,7 +348,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       list: '[data-tab="a-z"] .movie-list',
     })),
     // A night of every channel's films: the TV listing has no paging, so it is as long as the answer.
-    ...(await listScroll(phone, {
+    ...(await listScroll({
       label: `${TV_LISTINGS} films on television`,
       path: "/getFilmInTV.json",
       count: TV_LISTINGS,
@@ -252,7 +357,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
     })),
     // A genre's archive, from a film's genre chip: sorted newest first and its releases four weeks ahead and
     // more dropped in the background worker before the list shows.
-    ...(await listScroll(phone, {
+    ...(await listScroll({
       label: `${FILMS} films of a genre's archive`,
       path: "/getArchFilm2.json",
       count: FILMS,
@@ -260,7 +365,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       list: '.ion-page[data-route="/genre"] .movie-list .movie-list-item',
     })),
     // The people list is as long as the answer, four people a row.
-    ...(await listScroll(phone, {
+    ...(await listScroll({
       label: `${PEOPLE} people in "Celebrità"`,
       path: "/getStars2.json",
       count: PEOPLE,
@@ -268,7 +373,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       list: '[data-route="/persons"] .person-grid-row',
     })),
     // Theatres near a chosen city, by name: sections by initial, an ad between some of them.
-    ...(await listScroll(phone, {
+    ...(await listScroll({
       label: `${THEATERS} theatres in the "A - Z" of "Cinema"`,
       path: "/getCinema.json",
       count: THEATERS,
@@ -276,7 +381,7 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
       list: '[data-route="/theaters"] [data-tab="a-z"] .theater-list-item',
     })),
     // A film's comments sit in the film page's own scroll, under its header and tabs, replies among them.
-    ...(await listScroll(phone, {
+    ...(await listScroll({
       label: `${COMMENTS} comments of a film`,
       path: "/community1.3/index.php/api/Commenti/get",
       count: COMMENTS,
