@@ -6,6 +6,7 @@ import type { CDPSession, Page } from "@playwright/test";
 
 import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
 import { because, failed, figure, info, type BenchRow } from "./results";
+import { durationMs, taskEvents, type TraceEvent } from "./trace-events";
 
 const FILMS = 5000;
 const TV_LISTINGS = 2000;
@@ -141,15 +142,6 @@ async function touchScroll(
   return { ...frames, moved: Math.abs((await scrolledBy(page, list)) - before) };
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
-}
-
 /** Where the page's main thread spent a traced scroll, in ms; the figures overlap as the events nest. */
 interface ScrollTime {
   readonly seconds: number;
@@ -159,7 +151,6 @@ interface ScrollTime {
   readonly painting: number;
 }
 
-const taskEvents = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 const styleAndLayoutEvents = new Set(["UpdateLayoutTree", "Layout"]);
 const paintingEvents = new Set(["Paint", "PrePaint", "Layerize"]);
 
@@ -182,17 +173,18 @@ async function tracedScroll(phone: Phone, page: Page, cdp: CDPSession, list: str
   for (const event of traceEvents) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== "X" || !mains.has(thread)) continue;
-    byThread.set(thread, [...(byThread.get(thread) ?? []), event]);
+    const events = byThread.get(thread);
+    if (events) events.push(event);
+    else byThread.set(thread, [event]);
   }
-  const ms = (events: readonly TraceEvent[], keep: (event: TraceEvent) => boolean) =>
-    events.filter(keep).reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
-  const main = [...byThread.values()].sort(
-    (a, b) => ms(b, (event) => taskEvents.has(event.name)) - ms(a, (event) => taskEvents.has(event.name)),
-  )[0];
+  const ms = (events: readonly TraceEvent[], keep: (event: TraceEvent) => boolean) => durationMs(events.filter(keep));
+  const busy = (events: readonly TraceEvent[]) => ms(events, (event) => taskEvents.has(event.name));
+  let main: readonly TraceEvent[] | undefined;
+  for (const events of byThread.values()) if (main === undefined || busy(events) > busy(main)) main = events;
   if (!main) throw new Error("no main thread in the trace");
   return {
     seconds,
-    busy: ms(main, (event) => taskEvents.has(event.name)),
+    busy: busy(main),
     scrollHandlers: ms(main, (event) => event.name === "EventDispatch" && event.args?.data?.type === "scroll"),
     styleAndLayout: ms(main, (event) => styleAndLayoutEvents.has(event.name)),
     painting: ms(main, (event) => paintingEvents.has(event.name)),

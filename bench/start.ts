@@ -9,6 +9,7 @@ import { median } from "./measure";
 import { firstCard, firstPoster, phonePage, type Phone } from "./phone";
 import { APP, mapOfScript, sharesByPackage, type Share } from "./attribution";
 import { because, failed, figure, info, type BenchRow } from "./results";
+import { durationMs, taskEvents, type TraceEvent } from "./trace-events";
 
 const RUNS = 5;
 const SETTLE_MS = 3000;
@@ -223,16 +224,6 @@ async function firstScreen(phone: Phone): Promise<{ rows: BenchRow[]; timeline: 
   return { rows, timeline };
 }
 
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { readonly data?: { readonly documentLoaderURL?: string } };
-}
-
 /** Events in which the page's own scripts run; a layout inside one of them is one that a script forced. */
 const scriptEvents = new Set([
   "FunctionCall",
@@ -257,9 +248,6 @@ interface MainThread {
 
 /** The compilation and first run of the page's scripts (top-level events only: they do not nest). */
 const moduleEvents = new Set(["v8.compileModule", "v8.evaluateModule", "EvaluateScript"]);
-
-/** A task of the main thread's loop, by its name in older and newer Chromium. */
-const taskEvents = new Set(["RunTask", "ThreadControllerImpl::RunTask"]);
 
 /** Layouts and style recalculations that a script forced while it ran, up to the first card's paint. */
 async function forcedLayouts(phone: Phone): Promise<{ rows: BenchRow[]; mainThread: MainThread }> {
@@ -289,13 +277,12 @@ async function forcedLayouts(phone: Phone): Promise<{ rows: BenchRow[]; mainThre
         event.ts <= until &&
         scripts.some((script) => script.ts <= event.ts && script.ts + (script.dur ?? 0) >= event.ts + (event.dur ?? 0)),
     );
-    const ms = (list: readonly TraceEvent[]) => list.reduce((sum, event) => sum + (event.dur ?? 0), 0) / 1000;
     const layouts = forced.filter((event) => event.name === "Layout");
     const styles = forced.filter((event) => event.name === "UpdateLayoutTree");
     const beforeCard = onMainThread.filter((event) => event.ts >= navigation.ts && event.ts <= until);
     const mainThread: MainThread = {
-      scripts: ms(beforeCard.filter((event) => moduleEvents.has(event.name))),
-      busy: ms(beforeCard.filter((event) => taskEvents.has(event.name))),
+      scripts: durationMs(beforeCard.filter((event) => moduleEvents.has(event.name))),
+      busy: durationMs(beforeCard.filter((event) => taskEvents.has(event.name))),
       until: start.shownAt[0]!,
     };
     const rows = [
@@ -304,13 +291,13 @@ async function forcedLayouts(phone: Phone): Promise<{ rows: BenchRow[]; mainThre
         layouts.length,
         "",
         { atMost: 0 },
-        `${ms(layouts).toFixed(0)} ms`,
+        `${durationMs(layouts).toFixed(0)} ms`,
       ),
       info(
         "style recalculations forced by scripts before the first card",
         styles.length,
         "",
-        `${ms(styles).toFixed(0)} ms`,
+        `${durationMs(styles).toFixed(0)} ms`,
       ),
       info(
         "start-up: scripts compiled and evaluated before the first card",

@@ -168,13 +168,10 @@ export class ImageCache {
       this.unrecorded.add(url);
       return Promise.resolve(url);
     }
-    const stop = this.wait(url, signal);
-    return this.shared(url)
-      .finally(stop)
-      .then((address) => {
-        this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
-        return address;
-      });
+    return this.waitedFor(url, signal).then((address) => {
+      this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
+      return address;
+    });
   }
 
   /**
@@ -190,6 +187,13 @@ export class ImageCache {
     }
     this.holders.delete(address);
     this.deps.files.release?.(address);
+  }
+
+  /** The shared load of the image, waited for until it ends or the signal aborts. */
+  private waitedFor(url: string, signal?: AbortSignal): Promise<string> {
+    // Counted before the load starts, so that the load sees it.
+    const stop = this.wait(url, signal);
+    return this.shared(url).finally(stop);
   }
 
   /** Counts one more waiting for the image, until the returned stop is called or the signal aborts. */
@@ -239,13 +243,10 @@ export class ImageCache {
   private async recordUnrecorded(): Promise<void> {
     for (const url of this.unrecorded) {
       this.unrecorded.delete(url);
-      const stop = this.wait(url);
-      await this.shared(url)
-        .finally(stop)
-        .then(
-          (address) => this.unshown(address),
-          () => {},
-        );
+      await this.waitedFor(url).then(
+        (address) => this.unshown(address),
+        () => {},
+      );
     }
   }
 

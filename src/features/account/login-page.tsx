@@ -12,11 +12,11 @@ import { FormScope } from "../../views/common/form-scope";
 import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } from "./account-page";
 import { LoginControllerKey } from "./account-keys";
 import { LoginController } from "./login-controller";
+import { PasswordVisibilityToggle } from "./password-visibility-toggle";
+import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
 // The route's binding makes the page's controller with the page's code.
 export { LoginController };
-import { PasswordVisibilityToggle } from "./password-visibility-toggle";
-import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
 const LoginForm = observer(function LoginForm({ controller }: { readonly controller: LoginController }) {
   const [passwordHidden, setPasswordHidden] = useState(true);

@@ -14,10 +14,10 @@ import { AccountFields, AccountLinkLine, AccountPageBody, AccountTextField } fro
 import { RegisterControllerKey } from "./account-keys";
 import { PasswordVisibilityToggle } from "./password-visibility-toggle";
 import { RegisterController } from "./register-controller";
+import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
 // The route's binding makes the page's controller with the page's code.
 export { RegisterController };
-import { offeredButtons, SocialSignInBlock } from "./social-login-buttons";
 
 interface Field {
   readonly name: "username" | "email" | "password" | "passwordConfirmation";
