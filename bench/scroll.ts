@@ -298,8 +298,8 @@ async function listScrollAgainst(phone: Phone, scroll: ListScroll, plainOnTime: 
     const reason =
       (Number.isNaN(plainOnTime) ? "" : `plain rows under the same finger get ${plainOnTime.toFixed(1)}% on time; `) +
       `in a traced reading scroll of ${time.seconds.toFixed(1)} s the main thread was busy ${t(time.busy)}: ` +
-      `${t(time.scrollHandlers)} in scroll handlers (the list engine measures its place on each scroll event, ` +
-      `which lays out the rows just added), ${t(time.styleAndLayout)} on style and layout in all, ` +
+      `${t(time.scrollHandlers)} in scroll handlers (the list reads where it stands on each scroll event, ` +
+      `which is where rows added since the last frame are laid out), ${t(time.styleAndLayout)} on style and layout in all, ` +
       `${t(time.painting)} painting`;
     return [
       because(figure(share, reading.onTime, "%", { atLeast: 95 }, pace), reason),
@@ -329,7 +329,12 @@ export async function scrollBench(phone: Phone): Promise<BenchRow[]> {
     const name = `reading-pace scroll of ${FILMS} plain rows, no app, frames on time`;
     plain = { onTime: Number.NaN, rows: [{ name, value: null, unit: "%", target: null, met: null, note }] };
   }
-  const listScroll = (scroll: ListScroll) => listScrollAgainst(phone, scroll, plain.onTime);
+  // SCROLL_LISTS=theatres,comments runs only the lists whose label holds one of the words.
+  const only = (process.env.SCROLL_LISTS ?? "").split(",").filter((word) => word !== "");
+  const listScroll = (scroll: ListScroll) =>
+    only.length > 0 && !only.some((word) => scroll.label.includes(word))
+      ? Promise.resolve([])
+      : listScrollAgainst(phone, scroll, plain.onTime);
   return [
     ...plain.rows,
     ...(await listScroll({

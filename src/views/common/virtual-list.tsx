@@ -1,36 +1,17 @@
 // The long-list engine: the rows near the visible part of a scroll view are laid out, the others stand as
-// space. Loaded with the first long list, not with the app.
-import { useMemo, useRef, type Key, type ReactNode } from "react";
-import { Virtuoso, type Components, type ScrollSeekConfiguration } from "react-virtuoso";
+// space of their height. Loaded with the first long list, not with the app.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactNode,
+} from "react";
 
+import { RowWindow } from "./row-window";
 import { Spacer } from "./spacer";
-
-/**
- * Rows are laid out this far beyond each edge of the visible part. Every row laid out is measured and
- * painted again on each frame of a scroll, so a wide margin costs frames: 800 kept twice the rows and lost
- * a third of the frames at a reading pace. A poster starts loading when its row is laid out.
- */
-const LOOK_AHEAD = 100;
-
-/**
- * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
- * show as plain boxes of their height, and are built again once it slows under 1,500 px/s. The list measures
- * its speed as the distance covered in 100 ms.
- */
-const FLING_ENTER = 600;
-const FLING_EXIT = 150;
-
-const flingSeek: ScrollSeekConfiguration = {
-  enter: (velocity) => Math.abs(velocity) > FLING_ENTER,
-  exit: (velocity) => Math.abs(velocity) < FLING_EXIT,
-};
-
-function FlingPlaceholder({ height }: { readonly height: number }) {
-  return <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${height}px` }} />;
-}
-
-/** Set on the list while it is scrolling. */
-const SCROLLING = "data-scrolling";
 
 export interface VirtualListProps {
   readonly scroller: HTMLElement;
@@ -41,28 +22,49 @@ export interface VirtualListProps {
 }
 
 export default function VirtualList({ scroller, count, row, rowKey, bottomSpace }: VirtualListProps) {
-  const components = useMemo<Components>(
-    () => ({
-      ScrollSeekPlaceholder: FlingPlaceholder,
-      ...(bottomSpace > 0 ? { Footer: () => <Spacer height={bottomSpace} /> } : {}),
-    }),
-    [bottomSpace],
-  );
-  const frame = useRef<HTMLDivElement>(null);
-  // While the list moves its rows' spinners hold still (see loading-spinner.module.css): each turning one
-  // is drawn again on every frame, and a grid of photos brings dozens of them onto the screen at a time.
+  const [frame, setFrame] = useState<HTMLDivElement | null>(null);
+  const [rowWindow] = useState(() => new RowWindow(count));
+  useSyncExternalStore(rowWindow.subscribe, rowWindow.getVersion);
+  const measureRow = useCallback((element: HTMLDivElement | null) => rowWindow.observeRow(element), [rowWindow]);
+  useEffect(() => () => rowWindow.dispose(), [rowWindow]);
+  useLayoutEffect(() => {
+    if (frame === null) return;
+    rowWindow.attach(scroller, frame);
+    return () => rowWindow.detach();
+  }, [frame, rowWindow, scroller]);
+  // A list that changes length may have other rows in reach.
+  useLayoutEffect(() => rowWindow.place(), [rowWindow, count]);
+
+  const { first, end, fling } = rowWindow.rows(count);
+  const { heights } = rowWindow;
+
+  const rows: ReactNode[] = [];
+  for (let index = first; index < end; index++) {
+    rows.push(
+      <div
+        key={rowKey(index)}
+        ref={measureRow}
+        className="virtual-row"
+        data-index={index}
+        data-placeholder={fling ? "" : undefined}
+      >
+        {fling ? (
+          <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${heights.height(index)}px` }} />
+        ) : (
+          row(index)
+        )}
+      </div>,
+    );
+  }
+  // While the list moves, it carries data-scrolling and its rows' spinners hold still (see
+  // loading-spinner.module.css): each turning one is drawn again on every frame, and a grid of photos brings
+  // dozens of them onto the screen at a time.
   return (
-    <div ref={frame} className="virtual-list">
-      <Virtuoso
-        customScrollParent={scroller}
-        totalCount={count}
-        computeItemKey={(index) => rowKey(index)}
-        itemContent={(index) => row(index)}
-        increaseViewportBy={LOOK_AHEAD}
-        scrollSeekConfiguration={flingSeek}
-        components={components}
-        isScrolling={(moving) => frame.current?.toggleAttribute(SCROLLING, moving)}
-      />
+    <div ref={setFrame} className="virtual-list">
+      <div aria-hidden="true" style={{ height: `${heights.start(first)}px` }} />
+      {rows}
+      <div aria-hidden="true" style={{ height: `${heights.total - heights.start(end)}px` }} />
+      {bottomSpace > 0 && <Spacer height={bottomSpace} />}
     </div>
   );
 }

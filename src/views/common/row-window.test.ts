@@ -1,0 +1,132 @@
+// @vitest-environment jsdom
+import { RowWindow } from "./row-window";
+
+/** A stand-in ResizeObserver: the test reports sizes of the watched elements. */
+function fakeResizes() {
+  let report: (sizes: [Element, number][]) => void = () => {};
+  const watched = new Set<Element>();
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: ResizeObserverCallback) {
+        report = (sizes) =>
+          callback(
+            sizes.map(([target, height]) => ({ target, contentRect: { height } }) as unknown as ResizeObserverEntry),
+            this as unknown as ResizeObserver,
+          );
+      }
+      observe(element: Element) {
+        watched.add(element);
+      }
+      unobserve(element: Element) {
+        watched.delete(element);
+      }
+      disconnect() {
+        watched.clear();
+      }
+    },
+  );
+  return { watched, report: (sizes: [Element, number][]) => report(sizes) };
+}
+
+/** A scroll view of the given height whose list starts 200 px down its content, scrolled by `top`. */
+function scrollView(height: number) {
+  const scroller = document.createElement("div");
+  const list = document.createElement("div");
+  scroller.append(list);
+  document.body.append(scroller);
+  const view = { top: 0, height };
+  Object.defineProperty(scroller, "clientHeight", { get: () => view.height });
+  Object.defineProperty(scroller, "scrollTop", { get: () => view.top });
+  scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+  list.getBoundingClientRect = () => ({ top: 200 - view.top }) as DOMRect;
+  const scrollTo = (top: number) => {
+    view.top = top;
+    scroller.dispatchEvent(new Event("scroll"));
+  };
+  return { scroller, list, view, scrollTo };
+}
+
+function row(index: number): HTMLElement {
+  const element = document.createElement("div");
+  element.dataset.index = String(index);
+  return element;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe("RowWindow", () => {
+  it("lays out the rows near the visible part, and others as the view scrolls", () => {
+    fakeResizes();
+    const { scroller, list, scrollTo } = scrollView(500);
+    const rows = new RowWindow(1000);
+    const changes = vi.fn();
+    rows.subscribe(changes);
+    rows.attach(scroller, list);
+    // Rows of 160 until measured; the list starts 200 down; 300 px of reach beyond each edge.
+    expect(rows.rows(1000)).toEqual({ first: 0, end: 4, fling: false });
+    scrollTo(16_000);
+    expect(rows.rows(1000)).toEqual({ first: 96, end: 104, fling: false });
+    expect(changes).toHaveBeenCalledTimes(2);
+    scrollTo(16_010);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+
+  it("places rows by their measured heights", () => {
+    const resizes = fakeResizes();
+    const { scroller, list, scrollTo } = scrollView(500);
+    const rows = new RowWindow(1000);
+    rows.attach(scroller, list);
+    const shown = [0, 1, 2, 3].map(row);
+    shown.forEach((element) => rows.observeRow(element));
+    resizes.report(shown.map((element) => [element, 50]));
+    expect(rows.heights.total).toBe(50_000);
+    scrollTo(2200);
+    expect(rows.rows(1000)).toEqual({ first: 33, end: 56, fling: false });
+  });
+
+  it("measures nothing and keeps its rows while its page is not shown", () => {
+    const resizes = fakeResizes();
+    const { scroller, list, view, scrollTo } = scrollView(500);
+    const rows = new RowWindow(1000);
+    rows.attach(scroller, list);
+    const before = rows.rows(1000);
+    view.height = 0;
+    const first = row(0);
+    rows.observeRow(first);
+    resizes.report([[first, 0]]);
+    scrollTo(0);
+    expect(rows.heights.height(0)).toBe(160);
+    expect(rows.rows(1000)).toEqual(before);
+  });
+
+  it("shows boxes while flung and rows again once still", () => {
+    vi.useFakeTimers();
+    fakeResizes();
+    const { scroller, list, scrollTo } = scrollView(500);
+    const rows = new RowWindow(1000);
+    rows.attach(scroller, list);
+    scrollTo(100);
+    vi.advanceTimersByTime(100);
+    scrollTo(1100); // 1,000 px in 100 ms
+    expect(rows.rows(1000).fling).toBe(true);
+    expect(list.hasAttribute("data-scrolling")).toBe(true);
+    vi.advanceTimersByTime(200);
+    expect(rows.rows(1000).fling).toBe(false);
+    expect(list.hasAttribute("data-scrolling")).toBe(false);
+  });
+
+  it("stops following its view once detached", () => {
+    fakeResizes();
+    const { scroller, list, scrollTo } = scrollView(500);
+    const rows = new RowWindow(1000);
+    rows.attach(scroller, list);
+    rows.detach();
+    scrollTo(16_000);
+    expect(rows.rows(1000).first).toBe(0);
+  });
+});
