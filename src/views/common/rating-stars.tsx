@@ -1,10 +1,7 @@
 // A rating as gold stars: one full star per whole point, a half star for any part left, nothing for the rest.
 import { classNames } from "./class-names";
-import { MaterialIcon } from "./icon";
-import { icons } from "./icons";
 import styles from "./rating-stars.module.css";
 
-const STAR_SIZE = 24;
 /** No scale the services use goes higher; a larger number from them stays one row. */
 const MOST_STARS = 10;
 
@@ -12,14 +9,20 @@ export interface GradientStarIconProps {
   readonly half: boolean;
 }
 
-/** A white star glyph showing the gold gradient through its shape. */
+/**
+ * A star in the gold gradient, drawn as a picture: a glyph showing the gradient through its shape is painted
+ * through a mask of its own, and five of them on each row of a long list cost a quarter of its painting.
+ */
 export function GradientStarIcon({ half }: GradientStarIconProps) {
   return (
-    <MaterialIcon
-      codePoint={half ? icons.ratingStarHalf : icons.ratingStar}
-      size={STAR_SIZE}
-      mirrorInRtl={half}
-      className={classNames("gradient-star", half ? "gradient-star-half" : "gradient-star-full", styles.gradientStar)}
+    <span
+      aria-hidden="true"
+      className={classNames(
+        "gradient-star",
+        half ? "gradient-star-half mirror-rtl" : "gradient-star-full",
+        styles.gradientStar,
+        half && styles.half,
+      )}
     />
   );
 }
