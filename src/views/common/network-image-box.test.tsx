@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 
 import { ImageCache } from "../../services/image-cache";
 import { services } from "../../core/registry";
-import { IMAGE_LOADING_LABEL, NEAR_MARGIN, NetworkImageBox } from "./network-image-box";
+import { IMAGE_LOADING_LABEL, InReachContext, NEAR_MARGIN, NetworkImageBox } from "./network-image-box";
 
 /** A cache whose answers the test gives by hand. */
 function fakeCache() {
@@ -155,5 +155,15 @@ describe("a network image", () => {
     });
     expect(cache.asked).toEqual(["https://img.example/far.jpg"]);
     expect(loadingImage()).toBeTruthy();
+
+    // A long list's row is laid out only near the screen: its image does not wait to be told.
+    render(
+      <InReachContext.Provider value>
+        <NetworkImageBox url="https://img.example/row.jpg" height={90} width={60} />
+      </InReachContext.Provider>,
+    );
+    expect(cache.asked).toEqual(["https://img.example/far.jpg", "https://img.example/row.jpg"]);
+    const watched = observers.filter((observer) => observer.options?.rootMargin === NEAR_MARGIN);
+    expect(watched.flatMap((observer) => observer.watched)).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 // An image from the network drawn to cover its box, with a grey box and a spinner while it loads and a grey
 // box with the image icon when it cannot be had. It goes through the app's image cache, and only once the
 // box comes near the screen.
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { createContext, useContext, useEffect, useRef, useState, type RefObject } from "react";
 
 import { ImageCache } from "../../services/image-cache";
 import { services } from "../../core/registry";
@@ -86,11 +86,19 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
 }
 
 /**
+ * True where every element is near the screen already: a long list lays out only the rows within a few
+ * hundred pixels of its visible part, well inside the margin, so its images need not wait a frame to be
+ * told so.
+ */
+export const InReachContext = createContext(false);
+
+/**
  * True once the element has come within the margin of its page's scroll view (of the screen outside a
  * page); at once where that cannot be told.
  */
 export function useNearScreen(ref: RefObject<Element | null>, margin: string = NEAR_MARGIN): boolean {
-  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  const inReach = useContext(InReachContext);
+  const [near, setNear] = useState(() => inReach || typeof IntersectionObserver === "undefined");
   const scroller = usePageScrollElement();
   useEffect(() => {
     const element = ref.current;

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from "react";
 
+import { InReachContext } from "./network-image-box";
 import { RowWindow } from "./row-window";
 import { Spacer } from "./spacer";
 
@@ -62,7 +63,7 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   return (
     <div ref={setFrame} className="virtual-list">
       <div aria-hidden="true" style={{ height: `${heights.start(first)}px` }} />
-      {rows}
+      <InReachContext.Provider value>{rows}</InReachContext.Provider>
       <div aria-hidden="true" style={{ height: `${heights.total - heights.start(end)}px` }} />
       {bottomSpace > 0 && <Spacer height={bottomSpace} />}
     </div>
