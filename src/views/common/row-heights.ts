@@ -15,10 +15,6 @@ export class RowHeights {
     this.resize(count);
   }
 
-  get count(): number {
-    return this.heights.length;
-  }
-
   /** A list that grows keeps what it measured; one that shrinks forgets the rows it lost. */
   resize(count: number): void {
     if (count === this.heights.length) return;

@@ -62,9 +62,9 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   // dozens of them onto the screen at a time.
   return (
     <div ref={setFrame} className="virtual-list">
-      <div aria-hidden="true" style={{ height: `${heights.start(first)}px` }} />
+      <Spacer height={heights.start(first)} />
       <InReachContext.Provider value>{rows}</InReachContext.Provider>
-      <div aria-hidden="true" style={{ height: `${heights.total - heights.start(end)}px` }} />
+      <Spacer height={heights.total - heights.start(end)} />
       {bottomSpace > 0 && <Spacer height={bottomSpace} />}
     </div>
   );
