@@ -24,6 +24,10 @@ interface HeapKinds {
   /** Bytecode, machine code and the engine's data about it. */
   readonly code: number;
   readonly codeObjects: number;
+  /** Of the code, what the engine's compilers made from hot functions: machine code and its tables. */
+  readonly machine: number;
+  /** Of the code, the functions' bytecode. */
+  readonly bytecode: number;
   /** Objects, strings, arrays, closures and their shapes: what the app's scripts made. */
   readonly made: number;
 }
@@ -33,7 +37,16 @@ interface Snapshot {
     readonly meta: { readonly node_fields: string[]; readonly node_types: [string[], ...unknown[]] };
   };
   readonly nodes: number[];
+  readonly strings: string[];
 }
+
+/** The snapshot's names of compiled machine code and of the tables that go with it. */
+const machineCode = new Set([
+  "system / InstructionStream",
+  "system / Code",
+  "system / TrustedByteArray",
+  "system / ProtectedFixedArray",
+]);
 
 /** Nodes that are not on the JS heap (the page's own objects) or are only the snapshot's structure. */
 const outsideHeap = new Set(["native", "synthetic", "hidden"]);
@@ -47,13 +60,16 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   } finally {
     cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join("")) as Snapshot;
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join("")) as Snapshot;
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf("type");
   const sizeAt = fields.indexOf("self_size");
+  const nameAt = fields.indexOf("name");
   let code = 0;
   let codeObjects = 0;
+  let machine = 0;
+  let bytecode = 0;
   let made = 0;
   for (let i = 0; i < nodes.length; i += fields.length) {
     const type = types[nodes[i + typeAt]!]!;
@@ -61,9 +77,12 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
     if (type === "code") {
       code += size;
       codeObjects++;
+      const kind = strings[nodes[i + nameAt]!]!;
+      if (machineCode.has(kind)) machine += size;
+      else if (kind === "system / BytecodeArray") bytecode += size;
     } else if (!outsideHeap.has(type)) made += size;
   }
-  return { code, codeObjects, made };
+  return { code, codeObjects, machine, bytecode, made };
 }
 
 async function openAndClose(page: Page, index: number): Promise<void> {
@@ -95,6 +114,7 @@ export async function heapBench(phone: Phone): Promise<BenchRow[]> {
     const last = await usedHeap(cdp);
     const lastKinds = await heapKinds(cdp);
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
+    const kb = (bytes: number) => (bytes / 1024).toFixed(0);
     const madeRatio = lastKinds.made / firstKinds.made;
     return [
       because(
@@ -107,8 +127,9 @@ export async function heapBench(phone: Phone): Promise<BenchRow[]> {
         ),
         `of the ${mb(last - first)} MB it grew, ${mb(lastKinds.code - firstKinds.code)} MB is code that the engine ` +
           `compiled as the pages' functions grew hot (${lastKinds.codeObjects - firstKinds.codeObjects} more of its ` +
-          `entries: machine code, type feedback, handlers); the objects, strings and arrays that the app made went from ${mb(firstKinds.made)} to ` +
-          `${mb(lastKinds.made)} MB (${madeRatio.toFixed(2)}x)`,
+          `entries): ${mb(lastKinds.machine - firstKinds.machine)} MB of it machine code and its tables, while the ` +
+          `bytecode grew by ${kb(lastKinds.bytecode - firstKinds.bytecode)} KB; the objects, strings and arrays that ` +
+          `the app made went from ${mb(firstKinds.made)} to ${mb(lastKinds.made)} MB (${madeRatio.toFixed(2)}x)`,
       ),
       info(
         `of that heap, what the app made (objects, strings, arrays, closures), after ${PAGES} against after the first`,
