@@ -15,13 +15,15 @@ export interface HomeSectionProps {
   readonly title: string;
   readonly movies: readonly Movie[];
   readonly layout: SectionLayout;
+  /** True for the section at the top of its tab, whose first films are on the first screen. */
+  readonly leading?: boolean;
 }
 
-export function HomeSection({ title, movies, layout }: HomeSectionProps) {
+export function HomeSection({ title, movies, layout, leading = false }: HomeSectionProps) {
   return (
     <section className="home-section" data-section={title}>
       <SectionTitle title={title} />
-      {layout === "hero" && <MovieHeroGrid movies={movies} />}
+      {layout === "hero" && <MovieHeroGrid movies={movies} leading={leading} />}
       {layout === "strip" && <PosterStrip movies={movies} />}
       {layout === "list" && (
         <div className={styles.list}>

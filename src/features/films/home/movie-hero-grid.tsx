@@ -3,8 +3,10 @@
 import type { Movie } from "../../../models/movie";
 import { BACKGROUND_TYPES } from "../../../models/enums";
 import { contentWidth, gridColumns, useScreenSize } from "../../../views/screen-size";
+import { AfterFirstPaint } from "../../../views/common/after-first-paint";
 import { ImageCard } from "../../../views/common/image-card";
 import { MovieCard } from "../../../views/common/movie-card";
+import { InReachContext } from "../../../views/common/network-image-box";
 import { openMovie } from "../../movie/movie.route";
 import { openGenre } from "../films-openers";
 import { randomBackdrop } from "./random-backdrop";
@@ -14,43 +16,58 @@ const GAP = 20;
 
 export interface MovieHeroGridProps {
   readonly movies: readonly Movie[];
+  /**
+   * True for the grid at the top of its tab: its first rows are the first screen's, and their images start
+   * as they are built instead of waiting to be told that they are near the screen.
+   */
+  readonly leading?: boolean;
 }
 
-export function MovieHeroGrid({ movies }: MovieHeroGridProps) {
+/** The rows of tiles built with the page: they fill more than the first screen; the rest come after its paint. */
+const FIRST_ROWS = 2;
+
+function HeroTile({ movie, side }: { readonly movie: Movie; readonly side: number }) {
+  return (
+    <div className="movie-hero-tile" data-movie-id={movie.id}>
+      <ImageCard
+        height={side}
+        width={side}
+        url={randomBackdrop(movie)}
+        onTap={() => openMovie(movie.id)}
+        label={movie.title}
+        bottom={
+          <div className={styles.card}>
+            <MovieCard
+              movie={movie}
+              durationShown
+              detailed
+              ageBadgeShown={false}
+              alignment="end"
+              theme={BACKGROUND_TYPES.DARK}
+              posterHeight={112}
+              posterWidth={80}
+              onOpenGenre={openGenre}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function MovieHeroGrid({ movies, leading = false }: MovieHeroGridProps) {
   const screen = useScreenSize();
   const columns = gridColumns(screen);
   const side = Math.max(0, (contentWidth(screen) - GAP * (columns - 1)) / columns);
+  const tile = (movie: Movie, index: number) => <HeroTile key={`${movie.id}-${index}`} movie={movie} side={side} />;
+  const first = columns * FIRST_ROWS;
   return (
     <div
       className={`movie-hero-grid ${styles.movieHeroGrid}`}
       style={{ gridTemplateColumns: `repeat(${columns}, ${side}px)` }}
     >
-      {movies.map((movie, index) => (
-        <div key={`${movie.id}-${index}`} className="movie-hero-tile" data-movie-id={movie.id}>
-          <ImageCard
-            height={side}
-            width={side}
-            url={randomBackdrop(movie)}
-            onTap={() => openMovie(movie.id)}
-            label={movie.title}
-            bottom={
-              <div className={styles.card}>
-                <MovieCard
-                  movie={movie}
-                  durationShown
-                  detailed
-                  ageBadgeShown={false}
-                  alignment="end"
-                  theme={BACKGROUND_TYPES.DARK}
-                  posterHeight={112}
-                  posterWidth={80}
-                  onOpenGenre={openGenre}
-                />
-              </div>
-            }
-          />
-        </div>
-      ))}
+      <InReachContext.Provider value={leading}>{movies.slice(0, first).map(tile)}</InReachContext.Provider>
+      <AfterFirstPaint>{movies.slice(first).map((movie, index) => tile(movie, first + index))}</AfterFirstPaint>
     </div>
   );
 }

@@ -22,10 +22,15 @@ function HomeAdSlot({ unit }: { readonly unit: string | null }) {
 }
 
 /** The sections of one group label, or nothing when the answer had none. */
-function sectionOf(groups: ReadonlyMap<string, readonly Movie[]>, label: string, layout: SectionLayout): ReactNode {
+function sectionOf(
+  groups: ReadonlyMap<string, readonly Movie[]>,
+  label: string,
+  layout: SectionLayout,
+  leading = false,
+): ReactNode {
   const movies = groups.get(label);
   if (movies === undefined || movies.length === 0) return null;
-  return <HomeSection key={label} title={label} movies={movies} layout={layout} />;
+  return <HomeSection key={label} title={label} movies={movies} layout={layout} leading={leading} />;
 }
 
 const label = (group: MOVIE_GROUPS) => movieGroupLabel[group];
@@ -60,7 +65,7 @@ export const InTheatersTab = observer(function InTheatersTab() {
       <BannersSection />
       <UnderBanners>
         <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
-        {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
+        {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero", true)}
         <AfterFirstPaint>
           {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "hero")}
           {sectionOf(groups, label(MOVIE_GROUPS.IN_2_WEEKS), "strip")}
@@ -85,7 +90,7 @@ export const ArrivalsTab = observer(function ArrivalsTab() {
   return (
     <div className="home-tab" data-tab="in-arrivo">
       <Spacer height={15} />
-      {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero")}
+      {sectionOf(groups, label(MOVIE_GROUPS.CURRENT_WEEK), "hero", true)}
       <AfterFirstPaint>
         {sectionOf(groups, label(MOVIE_GROUPS.NEXT_WEEK), "list")}
         <HomeAdSlot unit={adUnitFor("boxAtfHomeAdUnit")} />
