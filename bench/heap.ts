@@ -104,6 +104,14 @@ export async function heapBench(phone: Phone): Promise<BenchRow[]> {
     await openInTheaters(opened, phone.app.url);
     await closeInterstitial(page);
     await networkQuiet(page);
+    // The sections under the first screen are built after its paint, which a slow phone may not have done yet.
+    await page
+      .waitForFunction(
+        ({ selector, wanted }) => document.querySelectorAll(selector).length >= wanted,
+        { selector: filmTargets, wanted: PAGES },
+        { timeout: 30_000 },
+      )
+      .catch(() => {});
     const targets = await page.locator(filmTargets).count();
     if (targets < PAGES) throw new Error(`only ${targets} films to open on "In sala"`);
     await cdp.send("HeapProfiler.enable");
