@@ -59,15 +59,15 @@ export function MovieHeroGrid({ movies, leading = false }: MovieHeroGridProps) {
   const screen = useScreenSize();
   const columns = gridColumns(screen);
   const side = Math.max(0, (contentWidth(screen) - GAP * (columns - 1)) / columns);
-  const tile = (movie: Movie, index: number) => <HeroTile key={`${movie.id}-${index}`} movie={movie} side={side} />;
+  const tiles = movies.map((movie, index) => <HeroTile key={`${movie.id}-${index}`} movie={movie} side={side} />);
   const first = columns * FIRST_ROWS;
   return (
     <div
       className={`movie-hero-grid ${styles.movieHeroGrid}`}
       style={{ gridTemplateColumns: `repeat(${columns}, ${side}px)` }}
     >
-      <InReachContext.Provider value={leading}>{movies.slice(0, first).map(tile)}</InReachContext.Provider>
-      <AfterFirstPaint>{movies.slice(first).map((movie, index) => tile(movie, first + index))}</AfterFirstPaint>
+      <InReachContext.Provider value={leading}>{tiles.slice(0, first)}</InReachContext.Provider>
+      <AfterFirstPaint>{tiles.slice(first)}</AfterFirstPaint>
     </div>
   );
 }
