@@ -175,6 +175,54 @@ test("In zona without a position asks to locate, and Localizzami leaves only the
   await expect(page.locator('.ion-page[data-route="/home"]')).toHaveCount(0);
 });
 
+/**
+ * Scrolls the page's scroll view under the shown tab to `top`, and gives where, in the frame that shows it,
+ * the visible part lies over a long list's space for rows it has not built: heights from the top of the
+ * screen, none when every row that shows is built.
+ */
+const unbuiltAfterScroll = (page: Page, top: number) =>
+  shownTab(page).evaluate(async (tabElement, top) => {
+    const content = tabElement.closest("ion-content") as HTMLIonContentElement;
+    (await content.getScrollElement()).scrollTop = top;
+    // The scroll event comes in the next frame, before its animation callbacks.
+    await new Promise((done) => requestAnimationFrame(done));
+    const box = tabElement.getBoundingClientRect();
+    const gaps: number[] = [];
+    for (let y = Math.max(box.top, 0) + 1; y < Math.min(box.bottom, window.innerHeight); y += 20) {
+      const at = document.elementFromPoint(box.left + box.width / 2, y);
+      if (at?.matches(".virtual-list > .spacer") || at?.closest(".virtual-row[data-placeholder]")) gaps.push(y);
+    }
+    return gaps;
+  }, top);
+
+test("a long A - Z list builds every row that shows in the frame that shows it, the next ones soon after", async ({
+  page,
+  standin,
+}) => {
+  await standin.fault("/getFilms.json", "large", { count: 1500 });
+  await openApp(page);
+  await tab(page, "A - Z").click();
+  await expect(homePage(page).locator('[data-tab="a-z"] [data-virtual="true"] .movie-list-item').first()).toBeVisible();
+  // A screen at a time, and a jump far down; each from a still list, which a fling would not leave.
+  for (const top of [700, 1400, 2100, 2800, 3500, 4200, 40_000]) {
+    expect(await unbuiltAfterScroll(page, top), `at ${top} px`).toEqual([]);
+    await expect(shownTab(page).locator(".virtual-list[data-scrolling]")).toHaveCount(0);
+  }
+  // A little further, and the visible part still has its rows: the ones under it come in the background.
+  const reachBelow = () =>
+    shownTab(page).evaluate((tabElement) => {
+      const bottom = Math.min(tabElement.getBoundingClientRect().bottom, window.innerHeight);
+      const list = Array.from(tabElement.querySelectorAll(".virtual-list")).find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top < bottom && box.bottom > bottom;
+      });
+      const rows = Array.from(list?.querySelectorAll(".virtual-row:not([data-placeholder])") ?? []);
+      return Math.max(...rows.map((row) => row.getBoundingClientRect().bottom)) - bottom;
+    });
+  expect(await unbuiltAfterScroll(page, 40_250), "at 40250 px").toEqual([]);
+  await expect.poll(reachBelow).toBeGreaterThanOrEqual(300);
+});
+
 test.describe("a failing list shows its placeholder, never a spinner for ever", () => {
   test("an HTTP 500 is a connection problem", async ({ page, standin }) => {
     await standin.fault("/getFilms2.json", "http", { status: 500 });

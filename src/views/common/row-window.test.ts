@@ -53,6 +53,20 @@ function row(index: number): HTMLElement {
   return element;
 }
 
+/** A window over 1,000 rows in a view 500 px high, with what it tells now and what it tells for later. */
+function attachedWindow() {
+  fakeResizes();
+  const view = scrollView(500);
+  const rows = new RowWindow(1000);
+  const now = vi.fn();
+  const later = vi.fn();
+  rows.subscribe(now);
+  rows.subscribeLater(later);
+  rows.attach(view.scroller, view.list);
+  const told = () => [now.mock.calls.length, later.mock.calls.length];
+  return { ...view, rows, now, later, told };
+}
+
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -61,19 +75,31 @@ afterEach(() => {
 
 describe("RowWindow", () => {
   it("lays out the rows near the visible part, and others as the view scrolls", () => {
-    fakeResizes();
-    const { scroller, list, scrollTo } = scrollView(500);
-    const rows = new RowWindow(1000);
-    const changes = vi.fn();
-    rows.subscribe(changes);
-    rows.attach(scroller, list);
-    // Rows of 160 until measured; the list starts 200 down; 300 px of reach beyond each edge.
+    const { rows, scrollTo, told } = attachedWindow();
+    // Rows of 160 until measured; the list starts 200 down; 300 px of reach beyond each edge. The first ten
+    // rows laid out hold the visible ones, so letting six of them go can wait.
     expect(rows.rows(1000)).toEqual({ first: 0, end: 4, fling: false });
+    expect(told()).toEqual([0, 1]);
     scrollTo(16_000);
     expect(rows.rows(1000)).toEqual({ first: 96, end: 104, fling: false });
-    expect(changes).toHaveBeenCalledTimes(2);
+    expect(told()).toEqual([1, 1]);
     scrollTo(16_010);
-    expect(changes).toHaveBeenCalledTimes(2);
+    expect(told()).toEqual([1, 1]);
+  });
+
+  it("builds rows at once only when the visible part lacks them", () => {
+    const { rows, scrollTo, now, later, told } = attachedWindow();
+    scrollTo(16_000);
+    rows.laidOut(rows.rows(1000));
+    now.mockClear();
+    later.mockClear();
+    // Rows 99 to 102 show; 105 comes into reach below them.
+    scrollTo(16_100);
+    expect(rows.rows(1000)).toEqual({ first: 97, end: 105, fling: false });
+    expect(told()).toEqual([0, 1]);
+    // The list has not laid row 104 out yet, and it would show.
+    scrollTo(16_900);
+    expect(told()).toEqual([1, 1]);
   });
 
   it("places rows by their measured heights", () => {
@@ -115,7 +141,12 @@ describe("RowWindow", () => {
     scrollTo(1100); // 1,000 px in 100 ms
     expect(rows.rows(1000).fling).toBe(true);
     expect(list.hasAttribute("data-scrolling")).toBe(true);
+    // The boxes hold the visible part, yet the rows come back at once when the list stops.
+    rows.laidOut(rows.rows(1000));
+    const now = vi.fn();
+    rows.subscribe(now);
     vi.advanceTimersByTime(200);
+    expect(now).toHaveBeenCalledTimes(1);
     expect(rows.rows(1000).fling).toBe(false);
     expect(list.hasAttribute("data-scrolling")).toBe(false);
   });

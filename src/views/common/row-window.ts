@@ -44,6 +44,9 @@ export class RowWindow {
   /** Changes whenever what the list shows does: rows in reach, or a row's height. */
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly laterListeners = new Set<() => void>();
+  /** The rows the list last laid out, as it reported them. */
+  private shown: RowReach;
   private readonly observer: ResizeObserver | null;
   private scroller: HTMLElement | null = null;
   private list: HTMLElement | null = null;
@@ -54,6 +57,7 @@ export class RowWindow {
   constructor(count: number) {
     this.heights = new RowHeights(count);
     this.reach = { first: 0, end: Math.min(count, FIRST_ROWS), fling: false };
+    this.shown = this.reach;
     this.observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(this.onResize);
   }
 
@@ -63,6 +67,20 @@ export class RowWindow {
   };
 
   readonly getVersion = (): number => this.version;
+
+  /**
+   * Told when rows come into reach that the visible part does not need yet: the list may build them in the
+   * background, between frames.
+   */
+  readonly subscribeLater = (listener: () => void): (() => void) => {
+    this.laterListeners.add(listener);
+    return () => this.laterListeners.delete(listener);
+  };
+
+  /** The list reports the rows it has laid out. */
+  laidOut(reach: RowReach): void {
+    this.shown = reach;
+  }
 
   /** The rows in reach in a list of count rows. */
   rows(count: number): RowReach {
@@ -110,11 +128,24 @@ export class RowWindow {
     // A page that is not shown has no visible part: its rows stay as they are until it shows again.
     if (scroller === null || list === null || scroller.clientHeight === 0) return;
     const viewTop = scroller.getBoundingClientRect().top + scroller.clientTop - list.getBoundingClientRect().top;
-    const { first, end } = this.heights.crossing(viewTop - LOOK_AHEAD, viewTop + scroller.clientHeight + LOOK_AHEAD);
+    const viewBottom = viewTop + scroller.clientHeight;
+    const { first, end } = this.heights.crossing(viewTop - LOOK_AHEAD, viewBottom + LOOK_AHEAD);
     const reach = this.reach;
     if (first === reach.first && end === reach.end && this.fling === reach.fling) return;
     this.reach = { first, end, fling: this.fling };
-    this.changed();
+    // Rows the visible part already has are enough for this frame: the others can wait their turn.
+    const visible = this.heights.crossing(viewTop, viewBottom);
+    const shown = this.shown;
+    const enough =
+      shown.fling === this.fling &&
+      visible.first >= shown.first &&
+      visible.end <= shown.end &&
+      visible.end > visible.first;
+    if (enough) {
+      for (const listener of this.laterListeners) listener();
+    } else {
+      this.changed();
+    }
   }
 
   private changed(): void {

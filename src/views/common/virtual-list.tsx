@@ -1,6 +1,7 @@
 // The long-list engine: the rows near the visible part of a scroll view are laid out, the others stand as
 // space of their height. Loaded with the first long list, not with the app.
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -26,6 +27,13 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [rowWindow] = useState(() => new RowWindow(count));
   useSyncExternalStore(rowWindow.subscribe, rowWindow.getVersion);
+  // Rows coming into reach beyond the visible part are built in the background, a slice at a time.
+  const [, setLater] = useState(0);
+  // Subscribed before the window attaches, which already places the rows.
+  useLayoutEffect(
+    () => rowWindow.subscribeLater(() => startTransition(() => setLater((later) => later + 1))),
+    [rowWindow],
+  );
   const measureRow = useCallback((element: HTMLDivElement | null) => rowWindow.observeRow(element), [rowWindow]);
   useEffect(() => () => rowWindow.dispose(), [rowWindow]);
   useLayoutEffect(() => {
@@ -36,8 +44,10 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   // A list that changes length may have other rows in reach.
   useLayoutEffect(() => rowWindow.place(), [rowWindow, count]);
 
-  const { first, end, fling } = rowWindow.rows(count);
+  const reach = rowWindow.rows(count);
+  const { first, end, fling } = reach;
   const { heights } = rowWindow;
+  useLayoutEffect(() => rowWindow.laidOut(reach));
 
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
