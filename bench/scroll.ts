@@ -102,18 +102,17 @@ async function drag(cdp: CDPSession, speed: number, length: number, fling: boole
 
 /** How far the page's scroll view carrying the list has moved. */
 function scrolledBy(page: Page, list: string): Promise<number> {
-  return page
-    .locator(list)
-    .first()
-    .evaluate((element) => {
-      let total = 0;
-      for (let at: Element | null = element; at !== null; at = at.parentElement) {
-        total += at.scrollTop;
-        const inner = at.shadowRoot?.querySelector(".inner-scroll");
-        if (inner) total += inner.scrollTop;
-      }
-      return total;
-    });
+  // Found and walked in one go: a long list lets rows go between frames, and a row let go between finding it
+  // and walking up from it would have no scroll view above it.
+  return page.evaluate((list) => {
+    let total = 0;
+    for (let at = document.querySelector(list); at !== null; at = at.parentElement) {
+      total += at.scrollTop;
+      const inner = at.shadowRoot?.querySelector(".inner-scroll");
+      if (inner) total += inner.scrollTop;
+    }
+    return total;
+  }, list);
 }
 
 async function touchScroll(
@@ -298,8 +297,9 @@ async function listScrollAgainst(phone: Phone, scroll: ListScroll, plainOnTime: 
     const reason =
       (Number.isNaN(plainOnTime) ? "" : `plain rows under the same finger get ${plainOnTime.toFixed(1)}% on time; `) +
       `in a traced reading scroll of ${time.seconds.toFixed(1)} s the main thread was busy ${t(time.busy)}: ` +
-      `${t(time.scrollHandlers)} in scroll handlers (the list reads where it stands on each scroll event, ` +
-      `which is where rows added since the last frame are laid out), ${t(time.styleAndLayout)} on style and layout in all, ` +
+      `${t(time.scrollHandlers)} in scroll handlers (the list reads where it stands on each scroll event, and ` +
+      `builds there the rows the visible part lacks; those beyond it are built between frames), ` +
+      `${t(time.styleAndLayout)} on style and layout in all, ` +
       `${t(time.painting)} painting`;
     return [
       because(figure(share, reading.onTime, "%", { atLeast: 95 }, pace), reason),
