@@ -27,6 +27,9 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   const [frame, setFrame] = useState<HTMLDivElement | null>(null);
   const [rowWindow] = useState(() => new RowWindow(count));
   useSyncExternalStore(rowWindow.subscribe, rowWindow.getVersion);
+  const reach = rowWindow.rows(count);
+  // Told first, so that a placing in the effects below compares with the rows this render laid out.
+  useLayoutEffect(() => rowWindow.laidOut(reach));
   // Rows coming into reach beyond the visible part are built in the background, a slice at a time.
   const [, setLater] = useState(0);
   // Subscribed before the window attaches, which already places the rows.
@@ -44,10 +47,8 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
   // A list that changes length may have other rows in reach.
   useLayoutEffect(() => rowWindow.place(), [rowWindow, count]);
 
-  const reach = rowWindow.rows(count);
   const { first, end, fling } = reach;
   const { heights } = rowWindow;
-  useLayoutEffect(() => rowWindow.laidOut(reach));
 
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
