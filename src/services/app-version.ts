@@ -8,8 +8,9 @@ export type VersionNameSource = () => Promise<string | null>;
 
 let installed: Promise<SemVer | null> | null = null;
 
-// The version rules load with the first check of a version (the configuration's gate), not with the app.
-const versionRules = () => import("semver");
+// The version rules load with the first check of a version (the configuration's gate), not with the app; only
+// the parse and its version class, not the library's ranges and comparators, which the check never uses.
+const versionRules = () => import("semver/functions/parse");
 
 async function platformVersionName(): Promise<string | null> {
   if (!services.has(AppInfoService)) return null;
@@ -24,7 +25,7 @@ async function platformVersionName(): Promise<string | null> {
 export function installedVersion(source: VersionNameSource = platformVersionName): Promise<SemVer | null> {
   installed ??= source()
     .catch(() => null)
-    .then(async (name) => (await versionRules()).parse(name ?? settings.appVersion));
+    .then(async (name) => (await versionRules()).default(name ?? settings.appVersion));
   return installed;
 }
 
@@ -39,7 +40,7 @@ export class UnreadableVersionError extends Error {
 
 /** True when the minimum version is above the installed one. Fails when either cannot be read. */
 export async function isUpdateRequired(minVersion: string, installedNow: Promise<SemVer | null> = installedVersion()) {
-  const minimum = (await versionRules()).parse(minVersion);
+  const minimum = (await versionRules()).default(minVersion);
   const current = await installedNow;
   if (minimum === null || current === null) throw new UnreadableVersionError("Versione non leggibile");
   return minimum.compare(current) > 0;
