@@ -1,13 +1,11 @@
 // The app-bar search buttons: each makes its search's controller at its first tap (not while its page is first
 // built) and keeps it while its page lives; every closing of the sheet brings the search back to its empty start.
 // A search's sheet and controller arrive with that first tap.
-import { useRef } from "react";
-
 import { services } from "../../core/registry";
 import { ConfigService } from "../../services/config-service";
 import { BarIconButton } from "../../views/common/bar-icon-button";
 import { icons } from "../../views/common/icons";
-import { showSheet } from "../../views/common/sheet";
+import { showSheet, useSheetOpening } from "../../views/common/sheet";
 import { useControllerOnDemand } from "../../views/page-controller";
 import { lazyModule } from "../../views/page-route";
 
@@ -31,19 +29,9 @@ function configuredGenres(): ReadonlyMap<string, number> {
   return services.has(ConfigService) ? services.find(ConfigService).genreIds : new Map();
 }
 
-/** A tap that opens one sheet, however often it comes while the sheet's code is still arriving. */
-function useOpening(open: () => Promise<void>): () => void {
-  const opening = useRef(false);
-  return () => {
-    if (opening.current) return;
-    opening.current = true;
-    void open().finally(() => (opening.current = false));
-  };
-}
-
 export function MovieSearchAction() {
   const searchController = useControllerOnDemand(() => new (movieSearch.loaded().MovieSearchController)());
-  const open = useOpening(async () => {
+  const open = useSheetOpening(async () => {
     const { MovieSearchSheet } = await movieSearch.load();
     const controller = searchController();
     void showSheet(<MovieSearchSheet controller={controller} genres={configuredGenres()} />, {
@@ -58,7 +46,7 @@ export function MovieSearchAction() {
 
 export function PersonSearchAction() {
   const searchController = useControllerOnDemand(() => new (personSearch.loaded().PersonSearchController)());
-  const open = useOpening(async () => {
+  const open = useSheetOpening(async () => {
     const { PersonSearchSheet } = await personSearch.load();
     const controller = searchController();
     void showSheet(<PersonSearchSheet controller={controller} />, {

@@ -1,43 +1,31 @@
-// A form that a controller owns: its values live in a form control made outside React, which the page binds to
-// its fields, so the controller reads, checks and resets the values without the page. The values are mirrored
-// in an observable, so views that read validity follow every keystroke.
+// A form that a controller owns: the controller reads, checks, sets and resets its values without any page.
+// The values live here, observable, so views that read validity follow every keystroke; once a page or a
+// sheet shows the form, its fields take the values over (see form-control.ts) and hand back every change.
 import { makeObservable, observableRef, runInAction } from "mobx";
-import {
-  createFormControl,
-  type FieldErrors,
-  type FieldValues,
-  type Path,
-  type PathValue,
-  type Resolver,
-} from "react-hook-form";
+import type { FieldValues } from "react-hook-form";
 
 /** The names of the controls that fail their rules for these values; none when the form is valid. */
 export type FormRules<T> = (values: T) => readonly (keyof T & string)[];
 
+/** The fields that show a form: they take the changes that the controller makes. */
+export interface FormBinding<T> {
+  setValue<K extends keyof T & string>(name: K, value: T[K]): void;
+  reset(values: T): void;
+  /** Stops handing back the fields' changes. */
+  dispose(): void;
+}
+
 export class FormModel<T extends FieldValues> {
-  readonly control: ReturnType<typeof createFormControl<T>>;
   /** The values now. */
   values: T;
-  private readonly unsubscribe: () => void;
+  private binding: FormBinding<T> | null = null;
 
   constructor(
-    private readonly initial: T,
+    readonly initial: T,
     readonly rules: FormRules<T>,
   ) {
     this.values = { ...initial };
-    const resolver: Resolver<T> = async (values) => {
-      const failing = rules(values);
-      if (failing.length === 0) return { values, errors: {} };
-      const errors = Object.fromEntries(failing.map((name) => [name, { type: "invalid" }])) as FieldErrors<T>;
-      return { values: {}, errors };
-    };
-    this.control = createFormControl<T>({ defaultValues: { ...initial } as never, mode: "onChange", resolver });
     makeObservable(this, { values: observableRef });
-    // Following the values also makes the control hand out what is typed before any page has shown it.
-    this.unsubscribe = this.control.subscribe({
-      formState: { values: true },
-      callback: ({ values }) => runInAction(() => (this.values = { ...values })),
-    });
   }
 
   value<K extends keyof T & string>(name: K): T[K] {
@@ -45,7 +33,8 @@ export class FormModel<T extends FieldValues> {
   }
 
   setValue<K extends keyof T & string>(name: K, value: T[K]): void {
-    this.control.setValue(name as unknown as Path<T>, value as PathValue<T, Path<T>>, { shouldValidate: true });
+    if (this.binding !== null) this.binding.setValue(name, value);
+    else this.follow({ ...this.values, [name]: value });
   }
 
   get isValid(): boolean {
@@ -58,11 +47,24 @@ export class FormModel<T extends FieldValues> {
 
   /** Every control back to its initial value. */
   reset(): void {
-    this.control.reset({ ...this.initial });
+    if (this.binding !== null) this.binding.reset({ ...this.initial });
+    else this.follow({ ...this.initial });
   }
 
-  /** Stops following the values, once the controller that owns the form goes. */
+  /** The values as the fields hold them now. */
+  follow(values: T): void {
+    runInAction(() => (this.values = { ...values }));
+  }
+
+  /** Called once, when the form is first shown: from then on the fields hold the values. */
+  bind(binding: FormBinding<T>): void {
+    this.binding?.dispose();
+    this.binding = binding;
+  }
+
+  /** Stops following the fields, once the controller that owns the form goes. */
   dispose(): void {
-    this.unsubscribe();
+    this.binding?.dispose();
+    this.binding = null;
   }
 }

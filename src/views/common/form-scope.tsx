@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { FormProvider, useForm, type FieldValues } from "react-hook-form";
 
+import { formControlOf } from "./form-control";
 import type { FormModel } from "./form-model";
 
 export interface FormScopeProps<T extends FieldValues> {
@@ -13,7 +14,7 @@ export interface FormScopeProps<T extends FieldValues> {
 
 /** The fields inside it bind, by name, to the controls of a controller's form. */
 export function FormScope<T extends FieldValues>({ form, children, className }: FormScopeProps<T>) {
-  const methods = useForm<T>({ formControl: form.control.formControl });
+  const methods = useForm<T>({ formControl: formControlOf(form).formControl });
   return (
     <FormProvider {...methods}>
       <form noValidate className={className} onSubmit={(event) => event.preventDefault()}>

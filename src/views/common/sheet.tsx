@@ -2,7 +2,7 @@
 // Sheets are drawn by one host at the root of the app, so any code can open one with a plain call.
 import { IonModal } from "@ionic/react";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 
 import { dismissKeyboardOnTap } from "./dismiss-keyboard";
 import { ModalStack } from "./modal-stack";
@@ -46,6 +46,19 @@ export function showSheet(child: ReactNode, options: SheetOptions = {}): Promise
     label: options.label ?? DEFAULT_SHEET_LABEL,
     className,
   });
+}
+
+/**
+ * A tap that opens one sheet whose code arrives with the first tap: taps that come while it is still
+ * arriving open nothing more.
+ */
+export function useSheetOpening(open: () => Promise<void>): () => void {
+  const opening = useRef(false);
+  return () => {
+    if (opening.current) return;
+    opening.current = true;
+    void open().finally(() => (opening.current = false));
+  };
 }
 
 /** Closes the newest open sheet, as its content does once its work is done; false when none is open. */
