@@ -39,6 +39,14 @@ describe("a browser SQL database", () => {
     await again.close();
   });
 
+  it("opens bytes that are not a database, and fails on the first statement", async () => {
+    const keeper = new MemoryBytesKeeper();
+    keeper.saved.set(name, new TextEncoder().encode("non è un database, ma un testo qualsiasi ".repeat(40)));
+    const db = await databases(keeper).open(name);
+    await expect(db.query("SELECT 1 FROM sqlite_master")).rejects.toThrow();
+    await db.close();
+  });
+
   it("saves the bytes once, a moment after a burst of writes", async () => {
     const keeper = new MemoryBytesKeeper();
     const save = vi.spyOn(keeper, "save");

@@ -198,7 +198,10 @@ class SqlJsDatabase implements SqlDatabase {
 export interface SqlJsDatabasesOptions {
   readonly loadSqlJs: () => Promise<SqlJsStatic>;
   readonly keeper: DatabaseBytesKeeper;
-  /** How long after a write the bytes are saved. */
+  /**
+   * How long after a write the bytes are saved. Each save copies the whole file, and a list that scrolls in
+   * new images writes all along: the longer the wait, the fewer the copies.
+   */
   readonly saveDelayMs?: number;
 }
 
@@ -221,11 +224,19 @@ export class SqlJsDatabases implements SqlDatabases {
     const bytes = await this.options.keeper.load(name);
     // Garbage bytes open without complaint; the first statement is what fails, and the caller rebuilds.
     const db = new SQL.Database(bytes);
+    try {
+      // The file lives in memory and reaches IndexedDB whole, and this page is its only user. A rollback
+      // journal written beside it on every write, and a look for one left behind before every read, only
+      // cost time: the journal stays in memory (a failed statement still rolls back) and the lock is kept.
+      db.exec("PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = MEMORY");
+    } catch {
+      // Not a database: the caller's first statement fails and it rebuilds.
+    }
     const database: SqlJsDatabase = new SqlJsDatabase(
       db,
       name,
       this.options.keeper,
-      this.options.saveDelayMs ?? 500,
+      this.options.saveDelayMs ?? 2000,
       () => this.openDatabases.delete(database),
     );
     this.openDatabases.add(database);
