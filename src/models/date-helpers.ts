@@ -6,7 +6,9 @@ import { capitalizeFirst } from "./text-helpers";
 
 type MaybeDate = Date | null | undefined;
 
-const longDateIt = new Intl.DateTimeFormat("it-IT", { day: "numeric", month: "long", year: "numeric" });
+// Made on first use: the first Intl formatter of a run loads the locale's data, and the first screen shows
+// no long date.
+let longDateIt: Intl.DateTimeFormat | null = null;
 
 /** "dd/MM/yyyy". */
 export function formatDate(date: Date): string;
@@ -33,7 +35,9 @@ export function formatLongDate(date: MaybeDate): string | null {
 export function formatLongDateIt(date: Date): string;
 export function formatLongDateIt(date: MaybeDate): string | null;
 export function formatLongDateIt(date: MaybeDate): string | null {
-  return date == null ? null : capitalizeFirst(longDateIt.format(date));
+  if (date == null) return null;
+  longDateIt ??= new Intl.DateTimeFormat("it-IT", { day: "numeric", month: "long", year: "numeric" });
+  return capitalizeFirst(longDateIt.format(date));
 }
 
 const second = 1000;
