@@ -256,6 +256,8 @@ describe("the rate prompt", () => {
     await waitFor(() => expect(preferences.values.get(RATE_PROMPT_KEYS.launches)).toBe("1"));
     expect(promptTitle()).toBeNull();
     expect(review.hasSystemRequest).not.toHaveBeenCalled();
+    // A prompt that is not due leaves no hidden modal in the page.
+    expect(document.querySelector("ion-modal")).toBeNull();
   });
 
   it("when due opens with its title, message, stars and buttons", async () => {
@@ -330,6 +332,7 @@ describe("the rate prompt", () => {
     const modal = document.querySelector("ion-modal.rate-prompt-modal") as HTMLIonModalElement;
     await modal.dismiss(undefined, "backdrop");
     await waitFor(() => expect(openModals()).toHaveLength(0));
+    await waitFor(() => expect(document.querySelector("ion-modal.rate-prompt-modal")).toBeNull());
     expect(preferences.values.get(RATE_PROMPT_KEYS.doNotOpenAgain)).toBeUndefined();
 
     const next = await nextSetUp(view, preferences);
@@ -358,6 +361,8 @@ describe("the rate prompt", () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(promptTitle()).toBeNull();
     expect(review.hasSystemRequest).not.toHaveBeenCalled();
+    // A prompt that is not due leaves no hidden modal in the page.
+    expect(document.querySelector("ion-modal")).toBeNull();
   });
 
   it("opens on a Huawei device that has Google's store services", async () => {

@@ -185,6 +185,8 @@ export function RatePromptDialog({ onChoice }: { readonly onChoice: (choice: Cho
 export function RatePrompt({ storeIds, children, preferences }: RatePromptProps) {
   const [counters, setCounters] = useState<RatePromptCounters | null>(null);
   const [promptOpen, setPromptOpen] = useState(false);
+  // The modal is in the page only from its opening to the end of its closing: most launches never show it.
+  const [promptMounted, setPromptMounted] = useState(false);
   const choice = useRef<Choice | null>(null);
   const review = useRef<InAppReview | null>(null);
   // One set-up is one launch, also where a development build runs effects twice.
@@ -211,6 +213,7 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
         await component.later();
       } else {
         choice.current = null;
+        setPromptMounted(true);
         setPromptOpen(true);
       }
     })();
@@ -240,20 +243,24 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
   return (
     <>
       {children()}
-      <IonModal
-        className={`rate-prompt-modal ${styles.modal}`}
-        isOpen={promptOpen}
-        onDidDismiss={() => {
-          // A tap beside the prompt or the back button closes it without a choice: that is "MAYBE LATER".
-          if (choice.current === null) {
-            choice.current = "later";
-            void counters.later();
-          }
-          setPromptOpen(false);
-        }}
-      >
-        <RatePromptDialog onChoice={choose} />
-      </IonModal>
+      {promptMounted && (
+        <IonModal
+          className={`rate-prompt-modal ${styles.modal}`}
+          isOpen={promptOpen}
+          onDidDismiss={() => {
+            // A tap beside the prompt or the back button closes it without a choice: that is "MAYBE LATER".
+            if (choice.current === null) {
+              choice.current = "later";
+              void counters.later();
+            }
+            setPromptOpen(false);
+            // Ionic finishes its own clean-up right after this event; the modal leaves the page after that.
+            setTimeout(() => setPromptMounted(false), 0);
+          }}
+        >
+          <RatePromptDialog onChoice={choose} />
+        </IonModal>
+      )}
     </>
   );
 }
