@@ -198,10 +198,7 @@ class SqlJsDatabase implements SqlDatabase {
 export interface SqlJsDatabasesOptions {
   readonly loadSqlJs: () => Promise<SqlJsStatic>;
   readonly keeper: DatabaseBytesKeeper;
-  /**
-   * How long after a write the bytes are saved. Each save copies the whole file, and a list that scrolls in
-   * new images writes all along: the longer the wait, the fewer the copies.
-   */
+  /** How long after a write the bytes are saved. */
   readonly saveDelayMs?: number;
 }
 
@@ -236,7 +233,7 @@ export class SqlJsDatabases implements SqlDatabases {
       db,
       name,
       this.options.keeper,
-      this.options.saveDelayMs ?? 2000,
+      this.options.saveDelayMs ?? 500,
       () => this.openDatabases.delete(database),
     );
     this.openDatabases.add(database);
