@@ -137,6 +137,27 @@ export async function openInTheaters(phone: PhonePage, base: string): Promise<vo
   await phone.page.locator(firstPoster).first().waitFor({ timeout: 90_000 });
 }
 
+/** How long the image index may take to start opening once "In sala" has filled. */
+const INDEX_OPENING_MS = 15_000;
+
+/**
+ * Waits until the image index has begun to open: once the first screen is up, the app opens it when the
+ * page has time (2 s later, then when idle), in the browser by fetching its SQLite engine. That one-off
+ * start-up work can begin after the network has gone quiet, and it belongs neither to an idle page nor to
+ * a scroll.
+ */
+export async function indexOpening(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => performance.getEntriesByType("resource").some((entry) => entry.name.includes("sql-wasm")),
+      undefined,
+      { timeout: INDEX_OPENING_MS, polling: 100 },
+    )
+    .catch(() => {
+      // An index that never opens leaves nothing to wait for.
+    });
+}
+
 /** Resolves once the page has gone `quietMs` without a request in flight. */
 export async function networkQuiet(page: Page, quietMs = 1000, timeout = 60_000): Promise<void> {
   await page.evaluate(

@@ -4,7 +4,7 @@
 // machine and the finger allow; a traced scroll of each list says where its main thread's time went.
 import type { CDPSession, Page } from "@playwright/test";
 
-import { closeInterstitial, fault, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
+import { closeInterstitial, fault, indexOpening, networkQuiet, phonePage, resetFaults, type Phone } from "./phone";
 import { because, failed, figure, info, type BenchRow } from "./results";
 import { durationMs, taskEvents, type TraceEvent } from "./trace-events";
 
@@ -284,6 +284,8 @@ async function listScrollAgainst(phone: Phone, scroll: ListScroll, plainOnTime: 
     await closeInterstitial(page);
     await scroll.reach(page);
     await page.locator(scroll.list).first().waitFor({ timeout: 90_000 });
+    // The scroll meets the image cache as it stays, not before and during its one-off opening.
+    await indexOpening(page);
     await networkQuiet(page);
     const reading = await touchScroll(page, cdp, scroll.list, READING, false);
     // Frames of a list that did not move say nothing of its scroll.
