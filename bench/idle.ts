@@ -3,6 +3,7 @@ import { closeInterstitial, indexOpening, networkQuiet, openInTheaters, phonePag
 import { failed, figure, info, type BenchRow } from "./results";
 
 const IDLE_MS = 5000;
+
 export async function idleBench(phone: Phone): Promise<BenchRow[]> {
   const name = 'main-thread time over 5 s of idle on "In sala"';
   const phonePageOpened = await phonePage(phone.browser);
