@@ -230,13 +230,14 @@ describe("the rate prompt", () => {
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   });
 
-  it("shows a progress indicator until its counters are read", async () => {
+  it("shows a progress indicator until its counters are read, and the page without waiting for their storing", async () => {
     fakeReview();
     const waiting: (() => void)[] = [];
     const release = () => waiting.forEach((done) => done());
     const slow: KeyValuePreferences = {
       get: () => new Promise((done) => waiting.push(() => done(null))),
-      set: async () => {},
+      // The launch is never stored, and the page comes all the same.
+      set: () => new Promise(() => {}),
     };
     renderPrompt(slow);
     const spinner = document.querySelector<HTMLElement>(".rate-prompt-loading ion-spinner");
@@ -258,6 +259,22 @@ describe("the rate prompt", () => {
     expect(review.hasSystemRequest).not.toHaveBeenCalled();
     // A prompt that is not due leaves no hidden modal in the page.
     expect(document.querySelector("ion-modal")).toBeNull();
+  });
+
+  it("opens no prompt when the launch cannot be stored, yet shows the page", async () => {
+    const review = fakeReview();
+    const due = duePreferences();
+    const failing: KeyValuePreferences = {
+      get: (key) => due.get(key),
+      set: async () => {
+        throw new Error("Spazio esaurito");
+      },
+    };
+    renderPrompt(failing);
+    expect(await screen.findByText("Pagina iniziale")).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(promptTitle()).toBeNull();
+    expect(review.hasSystemRequest).not.toHaveBeenCalled();
   });
 
   it("when due opens with its title, message, stars and buttons", async () => {

@@ -2,7 +2,7 @@
 // the app in the store. Its counters live in the device's key-value preferences and survive restarts.
 import { Preferences } from "@capacitor/preferences";
 import { IonButton, IonModal, IonSpinner } from "@ionic/react";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 
 import { inAppReview, type InAppReview, type StoreIds } from "../../platform/in-app-review";
 import { settings } from "../../settings";
@@ -84,6 +84,14 @@ export class RatePromptCounters {
 
   /** Reads the counters and counts one launch; the first launch fixes the date the prompt is due after. */
   async launch(): Promise<void> {
+    await this.saveLaunch(await this.read());
+  }
+
+  /**
+   * Reads the counters and counts this launch, without storing it yet: what `saveLaunch` then stores. Tells
+   * whether the date the prompt is due after was fixed now, by this first launch.
+   */
+  async read(): Promise<boolean> {
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
       this.deps.preferences.get(RATE_PROMPT_KEYS.minimumDate),
       this.deps.preferences.get(RATE_PROMPT_KEYS.launches),
@@ -93,8 +101,13 @@ export class RatePromptCounters {
     const storedDate = storedNumber(minimumDate);
     this.minimumDate = storedDate ?? this.deps.now() + this.deps.thresholds.minDays * DAY_MS;
     this.launches = (storedNumber(launches) ?? 0) + 1;
+    return storedDate === null;
+  }
+
+  /** Stores the launch that `read` counted, and the date it fixed. */
+  async saveLaunch(dateFixed: boolean): Promise<void> {
     await Promise.all([
-      storedDate === null ? this.saveMinimumDate() : Promise.resolve(),
+      dateFixed ? this.saveMinimumDate() : Promise.resolve(),
       this.deps.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
     ]);
   }
@@ -192,20 +205,28 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
   // One set-up is one launch, also where a development build runs effects twice.
   const started = useRef(false);
 
-  useEffect(() => {
+  // Read as the page is first put in place, before it is painted: the page waits for the counters only.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const component = new RatePromptCounters({ preferences });
     review.current = inAppReview();
     void (async () => {
+      let dateFixed: boolean;
       try {
-        await component.launch();
+        dateFixed = await component.read();
       } catch {
         // Preferences that cannot be read leave the page without a prompt, not without the page.
         setCounters(component);
         return;
       }
       setCounters(component);
+      try {
+        await component.saveLaunch(dateFixed);
+      } catch {
+        // A launch that could not be counted opens no prompt.
+        return;
+      }
       if (!component.isDue || (await isHuaweiWithoutPlayServices())) return;
       const platform = review.current ?? inAppReview();
       if (await platform.hasSystemRequest()) {
