@@ -76,6 +76,8 @@ export class RatePromptCounters {
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
+  /** Whether the last read found no due date, and fixed one. */
+  private dateFixedNow = false;
   private readonly deps: RatePromptDeps;
 
   constructor(deps: Partial<RatePromptDeps> = {}) {
@@ -84,14 +86,12 @@ export class RatePromptCounters {
 
   /** Reads the counters and counts one launch; the first launch fixes the date the prompt is due after. */
   async launch(): Promise<void> {
-    await this.saveLaunch(await this.read());
+    await this.read();
+    await this.saveLaunch();
   }
 
-  /**
-   * Reads the counters and counts this launch, without storing it yet: what `saveLaunch` then stores. Tells
-   * whether the date the prompt is due after was fixed now, by this first launch.
-   */
-  async read(): Promise<boolean> {
+  /** Reads the counters and counts this launch, without storing it yet: `saveLaunch` then stores it. */
+  async read(): Promise<void> {
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
       this.deps.preferences.get(RATE_PROMPT_KEYS.minimumDate),
       this.deps.preferences.get(RATE_PROMPT_KEYS.launches),
@@ -101,13 +101,13 @@ export class RatePromptCounters {
     const storedDate = storedNumber(minimumDate);
     this.minimumDate = storedDate ?? this.deps.now() + this.deps.thresholds.minDays * DAY_MS;
     this.launches = (storedNumber(launches) ?? 0) + 1;
-    return storedDate === null;
+    this.dateFixedNow = storedDate === null;
   }
 
-  /** Stores the launch that `read` counted, and the date it fixed. */
-  async saveLaunch(dateFixed: boolean): Promise<void> {
+  /** Stores the launch that `read` counted, and the due date when this first launch fixed it. */
+  async saveLaunch(): Promise<void> {
     await Promise.all([
-      dateFixed ? this.saveMinimumDate() : Promise.resolve(),
+      this.dateFixedNow ? this.saveMinimumDate() : Promise.resolve(),
       this.deps.preferences.set(RATE_PROMPT_KEYS.launches, String(this.launches)),
     ]);
   }
@@ -212,9 +212,8 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
     const component = new RatePromptCounters({ preferences });
     review.current = inAppReview();
     void (async () => {
-      let dateFixed: boolean;
       try {
-        dateFixed = await component.read();
+        await component.read();
       } catch {
         // Preferences that cannot be read leave the page without a prompt, not without the page.
         setCounters(component);
@@ -222,7 +221,7 @@ export function RatePrompt({ storeIds, children, preferences }: RatePromptProps)
       }
       setCounters(component);
       try {
-        await component.saveLaunch(dateFixed);
+        await component.saveLaunch();
       } catch {
         // A launch that could not be counted opens no prompt.
         return;
