@@ -1,7 +1,7 @@
 import { ConfigService } from "../services/config-service";
 import { services } from "../core/registry";
 import { handleRoutingChange, RootAppState, type RouteChange } from "./root-app-state";
-import { backendOptionsForPlatform, UnsupportedPlatformError } from "./start-up";
+import { backendOptionsForPlatform, isResizeLoopNotice, UnsupportedPlatformError } from "./start-up";
 import { unusedConfigPages } from "../services/test-fakes";
 
 const change = (route: string, previousRoute: string, args: Record<string, unknown> | null = null): RouteChange => ({
@@ -97,5 +97,22 @@ describe("the back end's options", () => {
 
   it.each(["macos", "windows"])("stop the start on %s", (platform) => {
     expect(() => backendOptionsForPlatform(platform)).toThrow(UnsupportedPlatformError);
+  });
+});
+
+describe("the page's error events that go to crash reporting", () => {
+  const loop = "ResizeObserver loop completed with undelivered notifications.";
+  it.each([
+    ["the resize loop notice, as Chromium and Firefox word it", { error: null, message: loop }, false],
+    [
+      "the resize loop notice, as older browsers word it",
+      { error: undefined, message: "ResizeObserver loop limit exceeded" },
+      false,
+    ],
+    ["an error thrown with that text", { error: new Error(loop), message: `Uncaught Error: ${loop}` }, true],
+    ["an error thrown by the app", { error: new TypeError("x is undefined"), message: "Uncaught TypeError" }, true],
+    ["a script error without an error", { error: null, message: "Script error." }, true],
+  ])("%s: reported %s", (_name, event, reported) => {
+    expect(isResizeLoopNotice(event)).toBe(!reported);
   });
 });

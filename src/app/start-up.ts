@@ -62,6 +62,15 @@ export function reportFrameworkError(error: unknown): Promise<void> {
     .catch(() => {});
 }
 
+/**
+ * The browser's notice that sizes changed inside a resize observer's callback and that the observations
+ * left will come with the next frame. The long lists measure their rows that way, and it reaches the page
+ * as an error event without an error: nothing failed, so it goes to no crash report.
+ */
+export function isResizeLoopNotice(event: Pick<ErrorEvent, "error" | "message">): boolean {
+  return event.error == null && /^ResizeObserver loop/.test(event.message);
+}
+
 /** Work that can wait for the first screen: a moment after it is asked for, when the page is idle. */
 function afterFirstScreen(work: () => void): void {
   setTimeout(() => {
@@ -104,7 +113,9 @@ export async function main(runRootApp: () => void): Promise<void> {
   await services.find(BackendSetupService).initialize(backendOptionsForPlatform());
   await services.find(AdSdkService).initialize();
   await services.find(BackendSetupService).setCrashCollection(true);
-  window.addEventListener("error", (event) => void reportFrameworkError(event.error ?? event.message));
+  window.addEventListener("error", (event) => {
+    if (!isResizeLoopNotice(event)) void reportFrameworkError(event.error ?? event.message);
+  });
   window.addEventListener("unhandledrejection", (event) => void reportFrameworkError(event.reason));
   // Phones are portrait only; a tablet (shorter side 600 or more) keeps every orientation. Decided once.
   const size = screenSize();
