@@ -223,6 +223,31 @@ test("a long A - Z list builds every row that shows in the frame that shows it, 
   await expect.poll(reachBelow).toBeGreaterThanOrEqual(300);
 });
 
+test("posters fade in where they are seen, and show at once where they come in off the screen", async ({
+  page,
+  standin,
+}) => {
+  await standin.fault("/getFilms.json", "large", { count: 1500 });
+  await openApp(page);
+  await tab(page, "A - Z").click();
+  // For each poster that has come, on the screen or off it: whether it fades in.
+  const posters = () =>
+    shownTab(page).evaluate((tabElement) => {
+      const fades = { onScreen: [] as boolean[], offScreen: [] as boolean[] };
+      for (const image of Array.from(tabElement.querySelectorAll('.network-image-box[data-state="ready"] img'))) {
+        const box = image.getBoundingClientRect();
+        const seen = box.bottom > 0 && box.top < window.innerHeight;
+        (seen ? fades.onScreen : fades.offScreen).push(getComputedStyle(image).transitionProperty === "opacity");
+      }
+      return fades;
+    });
+  // The rows laid out under the screen get theirs unseen.
+  await expect.poll(async () => (await posters()).offScreen.filter((fades) => !fades).length).toBeGreaterThan(0);
+  const { onScreen } = await posters();
+  expect(onScreen.length).toBeGreaterThan(0);
+  expect(onScreen.every((fades) => fades)).toBe(true);
+});
+
 test.describe("a failing list shows its placeholder, never a spinner for ever", () => {
   test("an HTTP 500 is a connection problem", async ({ page, standin }) => {
     await standin.fault("/getFilms2.json", "http", { status: 500 });

@@ -166,4 +166,49 @@ describe("a network image", () => {
     const watched = observers.filter((observer) => observer.options?.rootMargin === NEAR_MARGIN);
     expect(watched.flatMap((observer) => observer.watched)).toHaveLength(1);
   });
+
+  it.each([
+    ["before the screen was looked at", "fades in", []],
+    ["on the screen", "fades in", [true]],
+    ["off the screen", "shows at once", [false]],
+    ["back on the screen", "fades in", [false, true]],
+    ["gone off the screen again", "shows at once", [true, false]],
+  ] as const)("arriving %s, it %s", async (_case, shown, seen) => {
+    const screens: { callback: IntersectionObserverCallback; watched: Element[] }[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private readonly record: (typeof screens)[number] = { callback: () => {}, watched: [] };
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          this.record.callback = callback;
+          if (options === undefined) screens.push(this.record);
+        }
+        observe(element: Element) {
+          this.record.watched.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const cache = fakeCache();
+    const { container } = render(
+      <InReachContext.Provider value>
+        <NetworkImageBox url="https://img.example/a.jpg" height={140} width={100} />
+      </InReachContext.Provider>,
+    );
+    const spinner = container.querySelector(".loading-spinner")!;
+    const screenWatch = screens.find((watch) => watch.watched.includes(spinner))!;
+    for (const on of seen) {
+      screenWatch.callback(
+        [{ isIntersecting: on, target: spinner } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      );
+    }
+    await cache.answer("blob:a");
+    fireEvent.load(image(container)!);
+
+    expect(box(container)?.dataset.state).toBe("ready");
+    const fades = getComputedStyle(image(container)!).transitionProperty === "opacity";
+    expect(fades ? "fades in" : "shows at once").toBe(shown);
+  });
 });

@@ -10,7 +10,7 @@ import { cssColor, MaterialIcon } from "./icon";
 import { icons } from "./icons";
 import { LoadingSpinner } from "./loading-spinner";
 import styles from "./network-image-box.module.css";
-import { watchNearScreen } from "./on-screen";
+import { seenOffScreen, watchNearScreen } from "./on-screen";
 import { usePageScrollElement } from "./page-scaffold";
 
 export interface NetworkImageBoxProps {
@@ -126,6 +126,14 @@ export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImage
   const box = useRef<HTMLDivElement>(null);
   const near = useNearScreen(box);
   const image = useCachedImage(url, near);
+  // An image that comes while its box is off the screen shows without fading in: it is told by the box's
+  // spinner, which the screen observer watches while the image loads.
+  const [arrivedUnseen, setArrivedUnseen] = useState(false);
+  const onLoad = () => {
+    const spinner = box.current?.querySelector(".loading-spinner") ?? null;
+    setArrivedUnseen(spinner !== null && seenOffScreen(spinner));
+    image.onLoad();
+  };
   return (
     <div
       ref={box}
@@ -149,9 +157,13 @@ export function NetworkImageBox({ url, height, width, radius = 0 }: NetworkImage
           src={image.src}
           alt=""
           decoding="async"
-          onLoad={image.onLoad}
+          onLoad={onLoad}
           onError={image.onError}
-          className={classNames(styles.image, image.state === "ready" && styles.ready)}
+          className={classNames(
+            styles.image,
+            image.state === "ready" && styles.ready,
+            image.state === "ready" && arrivedUnseen && styles.arrivedUnseen,
+          )}
           style={{ borderRadius: side(radius) }}
         />
       )}

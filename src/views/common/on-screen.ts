@@ -77,6 +77,9 @@ const OFF_SCREEN = "data-off-screen";
 let screenObserver: { readonly kind: typeof IntersectionObserver; readonly observer: IntersectionObserver } | null =
   null;
 
+/** The elements marked that the observer has last seen wholly off the screen (not only not seen yet). */
+const seenOff = new WeakSet<Element>();
+
 /**
  * Marks the element with data-off-screen while none of it is on the screen, from the moment it is watched
  * until the returned function is called. Fits a ref callback.
@@ -85,7 +88,11 @@ export function markOffScreen(element: Element | null): (() => void) | undefined
   if (element === null || typeof IntersectionObserver === "undefined") return undefined;
   if (screenObserver?.kind !== IntersectionObserver) {
     const observer = new IntersectionObserver((entries) => {
-      for (const entry of entries) entry.target.toggleAttribute(OFF_SCREEN, !entry.isIntersecting);
+      for (const entry of entries) {
+        entry.target.toggleAttribute(OFF_SCREEN, !entry.isIntersecting);
+        if (entry.isIntersecting) seenOff.delete(entry.target);
+        else seenOff.add(entry.target);
+      }
     });
     screenObserver = { kind: IntersectionObserver, observer };
   }
@@ -94,4 +101,12 @@ export function markOffScreen(element: Element | null): (() => void) | undefined
   element.setAttribute(OFF_SCREEN, "");
   observer.observe(element);
   return () => observer.unobserve(element);
+}
+
+/**
+ * Whether an element that markOffScreen watches was wholly off the screen when the observer last looked;
+ * false before it has looked, and where the browser cannot tell.
+ */
+export function seenOffScreen(element: Element): boolean {
+  return seenOff.has(element);
 }
