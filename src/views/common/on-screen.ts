@@ -1,6 +1,7 @@
 // Two questions views ask of the screen, each answered by one observer shared by every element that asks:
 // is it near the screen yet (images start loading then), and is it on the screen now (spinners turn only
-// then). Where the browser cannot tell, the answer is yes.
+// then, and an image that arrives while its spinner is off the screen shows without fading in). Where the
+// browser cannot tell, the answer is yes.
 
 type NearCallback = () => void;
 
