@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { expect, expectHome, test } from "./fixtures";
+import { expect, expectHome, test, type StandinControl } from "./fixtures";
 
 interface HomeHooks {
   saveSettings(changes: Record<string, unknown>): Promise<void>;
@@ -31,6 +31,13 @@ async function openApp(page: Page): Promise<void> {
   await page.goto("/");
   await expectHome(page);
   await page.waitForFunction(() => (window as TestWindow).nevirraTest !== undefined);
+}
+
+/** The app on the "A - Z" tab of a 1,500-film answer: a long list. */
+async function openLongAToZ(page: Page, standin: StandinControl): Promise<void> {
+  await standin.fault("/getFilms.json", "large", { count: 1500 });
+  await openApp(page);
+  await tab(page, "A - Z").click();
 }
 
 /** The screen views logged so far, in order. */
@@ -199,9 +206,7 @@ test("a long A - Z list builds every row that shows in the frame that shows it, 
   page,
   standin,
 }) => {
-  await standin.fault("/getFilms.json", "large", { count: 1500 });
-  await openApp(page);
-  await tab(page, "A - Z").click();
+  await openLongAToZ(page, standin);
   await expect(homePage(page).locator('[data-tab="a-z"] [data-virtual="true"] .movie-list-item').first()).toBeVisible();
   // A screen at a time, and a jump far down; each from a still list, which a fling would not leave.
   for (const top of [700, 1400, 2100, 2800, 3500, 4200, 40_000]) {
@@ -227,9 +232,7 @@ test("posters fade in where they are seen, and show at once where they come in o
   page,
   standin,
 }) => {
-  await standin.fault("/getFilms.json", "large", { count: 1500 });
-  await openApp(page);
-  await tab(page, "A - Z").click();
+  await openLongAToZ(page, standin);
   // For each poster that has come, on the screen or off it: whether it fades in.
   const posters = () =>
     shownTab(page).evaluate((tabElement) => {

@@ -27,6 +27,31 @@ function fakeCache() {
   };
 }
 
+/** Stands in for IntersectionObserver: records each observer made, with what it watches. */
+function fakeObservers() {
+  const observers: {
+    callback: IntersectionObserverCallback;
+    options?: IntersectionObserverInit;
+    watched: Element[];
+  }[] = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      private readonly record: (typeof observers)[number];
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        this.record = { callback, options, watched: [] };
+        observers.push(this.record);
+      }
+      observe(element: Element) {
+        this.record.watched.push(element);
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  return observers;
+}
+
 const box = (container: HTMLElement) => container.querySelector<HTMLElement>(".network-image-box");
 const image = (container: HTMLElement) => container.querySelector("img");
 const loadingImage = () => screen.getByRole("img", { name: IMAGE_LOADING_LABEL });
@@ -118,26 +143,7 @@ describe("a network image", () => {
   });
 
   it("starts loading only when the box comes near the screen, out of the screen reader's way until then", async () => {
-    const observers: {
-      callback: IntersectionObserverCallback;
-      options?: IntersectionObserverInit;
-      watched: Element[];
-    }[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        private readonly record: (typeof observers)[number];
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record = { callback, options, watched: [] };
-          observers.push(this.record);
-        }
-        observe(element: Element) {
-          this.record.watched.push(element);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observers = fakeObservers();
     const cache = fakeCache();
     const { container } = render(<NetworkImageBox url="https://img.example/far.jpg" height={90} width={60} />);
     expect(cache.asked).toEqual([]);
@@ -174,22 +180,7 @@ describe("a network image", () => {
     ["back on the screen", "fades in", [false, true]],
     ["gone off the screen again", "shows at once", [true, false]],
   ] as const)("arriving %s, it %s", async (_case, shown, seen) => {
-    const screens: { callback: IntersectionObserverCallback; watched: Element[] }[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        private readonly record: (typeof screens)[number] = { callback: () => {}, watched: [] };
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          this.record.callback = callback;
-          if (options === undefined) screens.push(this.record);
-        }
-        observe(element: Element) {
-          this.record.watched.push(element);
-        }
-        unobserve() {}
-        disconnect() {}
-      },
-    );
+    const observers = fakeObservers();
     const cache = fakeCache();
     const { container } = render(
       <InReachContext.Provider value>
@@ -197,7 +188,8 @@ describe("a network image", () => {
       </InReachContext.Provider>,
     );
     const spinner = container.querySelector(".loading-spinner")!;
-    const screenWatch = screens.find((watch) => watch.watched.includes(spinner))!;
+    // The screen's own observer is the one made without a margin.
+    const screenWatch = observers.find((watch) => watch.options === undefined && watch.watched.includes(spinner))!;
     for (const on of seen) {
       screenWatch.callback(
         [{ isIntersecting: on, target: spinner } as IntersectionObserverEntry],
