@@ -261,10 +261,15 @@ test("a film's genre chip opens the genre's films of this year, and an earlier y
   page,
   standin,
 }) => {
-  // A film about to open next year: made this year, its genre's archive of this year holds it far ahead.
+  // A film opening next year, more than four weeks ahead: made this year, its genre's archive of this year
+  // holds it far ahead. (In late December, next year's first films open within the four weeks.)
   const year = new Date().getFullYear();
+  const limit = Date.now() + 28 * 86_400_000;
   const arrivals = await answerOf<FilmRecord>(page, "/getFilms2.json?cat=1&w=1080", "movies");
-  const film = arrivals.find((item) => (releaseOf(item)?.getFullYear() ?? 0) > year);
+  const film = arrivals.find((item) => {
+    const release = releaseOf(item);
+    return release !== null && release.getFullYear() > year && release.getTime() >= limit;
+  });
   const genre = film!.genre.split(", ")[0]!;
   const config = (await (await page.request.get(`${PREFIX}/getConfig.json?v=1`)).json()) as {
     config: { generi: Record<string, number> };
@@ -275,7 +280,6 @@ test("a film's genre chip opens the genre's films of this year, and an earlier y
     `/getArchFilm2.json?w=1080&anno=${year}&genere=${genreId}`,
     "movies",
   );
-  const limit = Date.now() + 28 * 86_400_000;
   const kept = archive.filter((item) => (releaseOf(item)?.getTime() ?? 0) < limit);
   expect(kept.length).toBeLessThan(archive.length);
 
