@@ -76,14 +76,14 @@ afterEach(() => {
 describe("RowWindow", () => {
   it("lays out the rows near the visible part, and others as the view scrolls", () => {
     const { rows, scrollTo, told } = attachedWindow();
-    // Rows of 160 until measured; the list starts 200 down; 300 px of reach beyond each edge. The first ten
-    // rows laid out hold the visible ones, so letting six of them go can wait.
-    expect(rows.rows(1000)).toEqual({ first: 0, end: 4, fling: false });
+    // Rows of 160 until measured; the list starts 200 down; 600 px of reach beyond each edge. The first ten
+    // rows laid out hold the visible ones, so letting four of them go can wait.
+    expect(rows.rows(1000)).toEqual({ first: 0, end: 6, fling: false });
     expect(told()).toEqual([0, 1]);
     scrollTo(16_000);
-    expect(rows.rows(1000)).toEqual({ first: 96, end: 104, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 94, end: 106, fling: false });
     expect(told()).toEqual([1, 1]);
-    scrollTo(16_010);
+    scrollTo(15_990);
     expect(told()).toEqual([1, 1]);
   });
 
@@ -93,11 +93,11 @@ describe("RowWindow", () => {
     rows.laidOut(rows.rows(1000));
     now.mockClear();
     later.mockClear();
-    // Rows 99 to 102 show; 105 comes into reach below them.
+    // Rows 99 to 102 show; 106 comes into reach below them.
     scrollTo(16_100);
-    expect(rows.rows(1000)).toEqual({ first: 97, end: 105, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 95, end: 107, fling: false });
     expect(told()).toEqual([0, 1]);
-    // The list has not laid row 104 out yet, and it would show.
+    // The list has not laid rows 106 and 107 out yet, and they would show.
     scrollTo(16_900);
     expect(told()).toEqual([1, 1]);
   });
@@ -112,7 +112,7 @@ describe("RowWindow", () => {
     resizes.report(shown.map((element) => [element, 50]));
     expect(rows.heights.total).toBe(50_000);
     scrollTo(2200);
-    expect(rows.rows(1000)).toEqual({ first: 33, end: 56, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 27, end: 62, fling: false });
   });
 
   it("measures nothing and keeps its rows while its page is not shown", () => {

@@ -7,10 +7,12 @@
 import { RowHeights } from "./row-heights";
 
 /**
- * Rows are laid out this far beyond each edge of the visible part, so that a row is built a few frames
- * before it shows. A poster starts loading when its row is laid out.
+ * Rows are laid out this far beyond each edge of the visible part, so that a row is built before it shows:
+ * at a reading pace (3,000 px/s) that leaves a fifth of a second to build it between frames, which a
+ * phone needs for the heavier rows (a TV listing, a grid of photos). A poster starts loading when its row
+ * is laid out.
  */
-const LOOK_AHEAD = 300;
+const LOOK_AHEAD = 600;
 
 /**
  * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
