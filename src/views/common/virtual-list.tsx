@@ -11,9 +11,11 @@ import {
   type ReactNode,
 } from "react";
 
+import { classNames } from "./class-names";
 import { InReachContext } from "./network-image-box";
 import { RowWindow } from "./row-window";
 import { Spacer } from "./spacer";
+import styles from "./virtual-list.module.css";
 
 export interface VirtualListProps {
   readonly scroller: HTMLElement;
@@ -56,7 +58,7 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
       <div
         key={rowKey(index)}
         ref={measureRow}
-        className="virtual-row"
+        className={classNames("virtual-row", styles.row)}
         data-index={index}
         data-placeholder={fling ? "" : undefined}
       >
