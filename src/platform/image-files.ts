@@ -37,20 +37,23 @@ const CACHE_NAME = "nevirra-images";
  */
 export class CacheStorageImageFiles implements ImageFiles {
   private readonly shown = new Map<string, string>();
+  /** The cache, opened once: each opening is a round trip to the browser, and a list asks for hundreds. */
+  private opened: Promise<Cache> | null = null;
+  private keyStart: string | null = null;
 
   constructor(private readonly storage: () => CacheStorage = () => caches) {}
 
   async open(path: string): Promise<string | null> {
     const known = this.shown.get(path);
     if (known !== undefined) return known;
-    const cache = await this.storage().open(CACHE_NAME);
+    const cache = await this.cache();
     const response = await cache.match(this.key(path));
     if (!response) return null;
     return this.show(path, await response.blob());
   }
 
   async write(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
-    const cache = await this.storage().open(CACHE_NAME);
+    const cache = await this.cache();
     const blob = new Blob([bytes.slice()], { type: contentType });
     await cache.put(this.key(path), new Response(blob, { headers: { "Content-Type": contentType } }));
     this.forget(path);
@@ -59,12 +62,14 @@ export class CacheStorageImageFiles implements ImageFiles {
 
   async delete(path: string): Promise<void> {
     this.forget(path);
-    const cache = await this.storage().open(CACHE_NAME);
+    const cache = await this.cache();
     await cache.delete(this.key(path));
   }
 
   async clear(): Promise<void> {
     for (const path of [...this.shown.keys()]) this.forget(path);
+    // The next file goes into a new cache.
+    this.opened = null;
     await this.storage().delete(CACHE_NAME);
   }
 
@@ -74,9 +79,22 @@ export class CacheStorageImageFiles implements ImageFiles {
     }
   }
 
-  // Cache Storage keys are requests; a made-up address under the app's own origin names each file.
+  private cache(): Promise<Cache> {
+    this.opened ??= this.storage()
+      .open(CACHE_NAME)
+      .catch((error: unknown) => {
+        // A cache that could not be opened is tried again by the next call.
+        this.opened = null;
+        throw error;
+      });
+    return this.opened;
+  }
+
+  // Cache Storage keys are requests; a made-up address under the app's own origin names each file. The
+  // encoded path needs no more escaping in an address, so it follows the folder's address as it is.
   private key(path: string): string {
-    return new URL(`/__image-cache/${encodeURIComponent(path)}`, window.location.origin).href;
+    this.keyStart ??= new URL("/__image-cache/", window.location.origin).href;
+    return this.keyStart + encodeURIComponent(path);
   }
 
   private show(path: string, blob: Blob): string {
