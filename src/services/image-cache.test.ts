@@ -8,6 +8,7 @@ import {
   ImageCache,
   ImageDownloadError,
   MAX_OBJECTS,
+  SWEEP_EVERY,
   validTillOf,
 } from "./image-cache";
 
@@ -47,9 +48,9 @@ let files: MemoryImageFiles;
 let server: FakeImages;
 let cache: ImageCache;
 
-function newCache(loadSqlJs = () => initSqlJs()): ImageCache {
+function newCache(loadSqlJs = () => initSqlJs(), sweepDelayMs?: number): ImageCache {
   databases = new SqlJsDatabases({ loadSqlJs, keeper, saveDelayMs: 0 });
-  return new ImageCache({ databases, files, fetch: server.fetch, now: () => now });
+  return new ImageCache({ databases, files, fetch: server.fetch, now: () => now, sweepDelayMs });
 }
 
 /** The index as saved, read after the cache has closed (and saved) it. */
@@ -383,6 +384,42 @@ describe("the image cache", () => {
     expect(files.released).toEqual([a]);
     expect(shownText(await cache.resolve(url))).toBe(`immagine ${url}`);
     expect(server.count(url)).toBe(1);
+  });
+});
+
+describe("removing the images beyond the limit", () => {
+  const url = (i: number) => `https://img.example/s/${i}.jpg`;
+
+  async function show(count: number): Promise<void> {
+    for (let i = 0; i < count; i++) {
+      await cache.resolve(url(i));
+      now += 1000;
+    }
+  }
+
+  it("waits for the downloads to pause", async () => {
+    cache = newCache(undefined, 60_000);
+    await show(MAX_OBJECTS + 10);
+    expect(files.files.size).toBe(MAX_OBJECTS + 10);
+
+    await cache.settled();
+    expect(files.files.size).toBe(MAX_OBJECTS);
+    const keys = (await savedRows()).map((row) => row["key"]);
+    expect(keys).toHaveLength(MAX_OBJECTS);
+    expect(keys).not.toContain(url(9));
+    expect(keys).toContain(url(10));
+  });
+
+  it("comes once the pause has lasted", async () => {
+    cache = newCache(undefined, 10);
+    await show(MAX_OBJECTS + 3);
+    await vi.waitFor(() => expect(files.files.size).toBe(MAX_OBJECTS));
+  });
+
+  it(`comes after ${SWEEP_EVERY} stored images when the downloads do not pause`, async () => {
+    cache = newCache(undefined, 60_000);
+    await show(MAX_OBJECTS + SWEEP_EVERY);
+    await vi.waitFor(() => expect(files.files.size).toBe(MAX_OBJECTS));
   });
 });
 

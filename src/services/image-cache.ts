@@ -12,6 +12,13 @@ export const DEFAULT_VALIDITY_MS = 30 * DAY_MS;
 export const UNUSED_LIMIT_MS = 30 * DAY_MS;
 /** Beyond this many images, the ones shown least recently are removed. */
 export const MAX_OBJECTS = 200;
+/**
+ * Removing what the cache no longer keeps waits for the downloads to pause this long: a scroll through a
+ * long list stores an image every few frames, and a sweep after each one is a query over the whole index.
+ */
+export const SWEEP_DELAY_MS = 2000;
+/** Without a pause, the cache sweeps after this many stored images all the same. */
+export const SWEEP_EVERY = 50;
 
 export const IMAGE_CACHE_DATABASE = "image-cache";
 
@@ -38,6 +45,8 @@ export interface ImageCacheDeps {
    * address and recorded once the index is open. Without it the first image opens the index and waits.
    */
   readonly openLater?: (open: () => void) => void;
+  /** How long the downloads must pause before the cache sweeps; SWEEP_DELAY_MS unless given. */
+  readonly sweepDelayMs?: number;
 }
 
 interface CacheObject {
@@ -61,6 +70,9 @@ const COLUMNS: readonly (readonly [string, string])[] = [
 const CREATE_TABLE =
   "CREATE TABLE cacheObject (id INTEGER PRIMARY KEY, key TEXT UNIQUE, url TEXT, relativePath TEXT, " +
   "validTill INTEGER, touched INTEGER, length INTEGER)";
+
+/** Rows deleted by one statement: well under the number of parameters SQLite takes. */
+const DELETE_BATCH = 500;
 
 /** After this many rebuilds in one run the index is given up for the run: something is wrong for good. */
 const MAX_REBUILDS = 2;
@@ -151,6 +163,10 @@ export class ImageCache {
   private readonly refreshes = new Map<string, Promise<void>>();
   private readonly background = new Set<Promise<unknown>>();
   private readonly now: () => number;
+  private sweepTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Images stored since the last sweep began. */
+  private storedSinceSweep = 0;
+  private sweeping: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: ImageCacheDeps) {
     this.now = deps.now ?? Date.now;
@@ -250,9 +266,16 @@ export class ImageCache {
     }
   }
 
-  /** Resolves once the work started in the background (refreshes of expired images) has ended. */
+  /**
+   * Resolves once the work started in the background (refreshes of expired images, sweeps) has ended. A
+   * sweep waiting for a pause runs now.
+   */
   async settled(): Promise<void> {
-    while (this.background.size > 0) await Promise.allSettled([...this.background]);
+    for (;;) {
+      if (this.sweepTimer !== null) this.sweepNow();
+      if (this.background.size === 0) return;
+      await Promise.allSettled([...this.background]);
+    }
   }
 
   async close(): Promise<void> {
@@ -343,7 +366,7 @@ export class ImageCache {
       return url;
     }
     for (const path of replaced) if (path !== relativePath) await this.deps.files.delete(path).catch(() => {});
-    await this.withIndex((db) => this.evict(db));
+    this.sweepSoon();
     return shown;
   }
 
@@ -352,17 +375,44 @@ export class ImageCache {
     return `${unique}.${EXTENSIONS[contentType] ?? "img"}`;
   }
 
+  /** A sweep once the downloads pause, or at once after SWEEP_EVERY stored images. */
+  private sweepSoon(): void {
+    this.storedSinceSweep++;
+    if (this.storedSinceSweep >= SWEEP_EVERY) {
+      this.sweepNow();
+      return;
+    }
+    if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
+    this.sweepTimer = setTimeout(() => this.sweepNow(), this.deps.sweepDelayMs ?? SWEEP_DELAY_MS);
+  }
+
+  private sweepNow(): void {
+    if (this.sweepTimer !== null) clearTimeout(this.sweepTimer);
+    this.sweepTimer = null;
+    this.storedSinceSweep = 0;
+    // One sweep after another: two at once would pick the same rows.
+    this.sweeping = this.sweeping.then(() => this.withIndex((db) => this.evict(db))).catch(() => {});
+    this.track(this.sweeping);
+  }
+
+  /** Removes the images not shown for UNUSED_LIMIT_MS, and the ones shown least recently beyond MAX_OBJECTS. */
   private async evict(db: SqlDatabase): Promise<void> {
     const rows = await db.query(
       "SELECT id, relativePath FROM cacheObject WHERE touched < ? OR id NOT IN " +
         "(SELECT id FROM cacheObject ORDER BY touched DESC, id DESC LIMIT ?)",
       [this.now() - UNUSED_LIMIT_MS, MAX_OBJECTS],
     );
+    if (rows.length === 0) return;
+    const ids = rows.map((row) => requireNumber(row, "id"));
+    // The files go first: a row left without its file is found out and downloaded again, while a file left
+    // without its row would never be removed.
     for (const row of rows) {
-      const id = requireNumber(row, "id");
-      await db.execute("DELETE FROM cacheObject WHERE id = ?", [id]);
       const path = row["relativePath"];
       if (typeof path === "string" && path !== "") await this.deps.files.delete(path).catch(() => {});
+    }
+    for (let at = 0; at < ids.length; at += DELETE_BATCH) {
+      const batch = ids.slice(at, at + DELETE_BATCH);
+      await db.execute(`DELETE FROM cacheObject WHERE id IN (${batch.map(() => "?").join(", ")})`, batch);
     }
   }
 
