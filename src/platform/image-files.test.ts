@@ -44,7 +44,7 @@ describe("CacheStorageImageFiles", () => {
   it("opens its cache once for all its files, again after a clear or a failed opening", async () => {
     const storage = fakeStorage();
     const files = new CacheStorageImageFiles(() => storage as unknown as CacheStorage);
-    const bytes = new Uint8Array([1, 2, 3]);
+    const bytes = new Blob([new Uint8Array([1, 2, 3])]);
     await Promise.all(["a.jpg", "b.jpg", "c.jpg"].map((path) => files.write(path, bytes, "image/jpeg")));
     await files.delete("b.jpg");
     files.release(await files.write("d.jpg", bytes, "image/jpeg"));
@@ -69,7 +69,7 @@ describe("CacheStorageImageFiles", () => {
     async (path) => {
       const storage = fakeStorage();
       const files = new CacheStorageImageFiles(() => storage as unknown as CacheStorage);
-      await files.write(path, new Uint8Array([1]), "image/png");
+      await files.write(path, new Blob([new Uint8Array([1])]), "image/png");
       expect(storage.keys).toEqual([new URL(`/__image-cache/${encodeURIComponent(path)}`, "https://app.test").href]);
     },
   );

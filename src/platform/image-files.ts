@@ -10,7 +10,7 @@ export interface ImageFiles {
   /** An address the page can show the stored file by; null when the file is not there. */
   open(path: string): Promise<string | null>;
   /** Stores the file, replacing any at the same path, and gives the address to show it by. */
-  write(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  write(path: string, data: Blob, contentType: string): Promise<string>;
   /** Nothing happens when there is no such file. */
   delete(path: string): Promise<void>;
   /** Removes every stored file. */
@@ -52,12 +52,12 @@ export class CacheStorageImageFiles implements ImageFiles {
     return this.show(path, await response.blob());
   }
 
-  async write(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  // The downloaded blob itself is stored and shown: its bytes stay with the browser, never copied into the page.
+  async write(path: string, data: Blob, contentType: string): Promise<string> {
     const cache = await this.cache();
-    const blob = new Blob([bytes.slice()], { type: contentType });
-    await cache.put(this.key(path), new Response(blob, { headers: { "Content-Type": contentType } }));
+    await cache.put(this.key(path), new Response(data, { headers: { "Content-Type": contentType } }));
     this.forget(path);
-    return this.show(path, blob);
+    return this.show(path, data);
   }
 
   async delete(path: string): Promise<void> {
@@ -129,9 +129,9 @@ export class DirectoryImageFiles implements ImageFiles {
     return this.address(full);
   }
 
-  async write(path: string, bytes: Uint8Array): Promise<string> {
+  async write(path: string, data: Blob): Promise<string> {
     const full = `${FOLDER}/${path}`;
-    await this.files.write(full, bytes);
+    await this.files.write(full, new Uint8Array(await data.arrayBuffer()));
     return this.address(full);
   }
 
@@ -164,9 +164,9 @@ export class MemoryImageFiles implements ImageFiles {
     return this.files.has(path) ? `memory:${path}` : null;
   }
 
-  async write(path: string, bytes: Uint8Array, contentType: string): Promise<string> {
+  async write(path: string, data: Blob, contentType: string): Promise<string> {
     if (this.failWrites) throw new Error("Spazio esaurito");
-    this.files.set(path, { bytes: bytes.slice(), contentType });
+    this.files.set(path, { bytes: new Uint8Array(await data.arrayBuffer()), contentType });
     return `memory:${path}`;
   }
 

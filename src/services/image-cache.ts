@@ -322,13 +322,13 @@ export class ImageCache {
 
   private async download(url: string, wanted: () => boolean): Promise<string> {
     let response: Response;
-    let bytes: Uint8Array;
+    let data: Blob;
     try {
       response = await this.deps.fetch(url);
       if (!response.ok) {
         throw new ImageDownloadError(`Immagine non disponibile (HTTP ${response.status})`, response.status);
       }
-      bytes = new Uint8Array(await response.arrayBuffer());
+      data = await response.blob();
     } catch (error) {
       if (error instanceof ImageDownloadError) throw error;
       // No answer, or one the cache may not read (an image host without CORS): the view tries on its own.
@@ -341,14 +341,14 @@ export class ImageCache {
         response.status,
       );
     }
-    if (bytes.length === 0) throw new ImageDownloadError("Immagine vuota", response.status);
+    if (data.size === 0) throw new ImageDownloadError("Immagine vuota", response.status);
 
     if (!wanted() || (await this.database()) === null) return url;
     const now = this.now();
     const relativePath = this.newPath(contentType, now);
     let shown: string;
     try {
-      shown = await this.deps.files.write(relativePath, bytes, contentType);
+      shown = await this.deps.files.write(relativePath, data, contentType);
     } catch {
       return url;
     }
@@ -356,7 +356,7 @@ export class ImageCache {
       const earlier = await db.query("SELECT relativePath FROM cacheObject WHERE key = ?", [url]);
       await db.execute(
         "INSERT OR REPLACE INTO cacheObject (key, url, relativePath, validTill, touched, length) VALUES (?, ?, ?, ?, ?, ?)",
-        [url, url, relativePath, validTillOf(response.headers, now), now, bytes.length],
+        [url, url, relativePath, validTillOf(response.headers, now), now, data.size],
       );
       return earlier.map((row) => row["relativePath"]).filter((path): path is string => typeof path === "string");
     });
