@@ -10,11 +10,13 @@ function fakeCache() {
   const asked: string[] = [];
   const pending: { resolve: (address: string) => void; reject: (error: Error) => void }[] = [];
   const released: string[] = [];
+  const signals: (AbortSignal | undefined)[] = [];
   const cache = {
     release: (address: string) => void released.push(address),
-    resolve: (url: string) =>
+    resolve: (url: string, signal?: AbortSignal) =>
       new Promise<string>((resolve, reject) => {
         asked.push(url);
+        signals.push(signal);
         pending.push({ resolve, reject });
       }),
   };
@@ -22,6 +24,7 @@ function fakeCache() {
   return {
     asked,
     released,
+    signals,
     answer: (address: string) => act(async () => pending.shift()?.resolve(address)),
     fail: () => act(async () => pending.shift()?.reject(new Error("HTTP 404"))),
   };
@@ -107,6 +110,8 @@ describe("a network image", () => {
 
     const gone = render(<NetworkImageBox url="https://img.example/b.jpg" height={140} width={100} />);
     gone.unmount();
+    // Told that nobody waits, the cache does not store an image that comes after all.
+    expect(cache.signals[1]?.aborted).toBe(true);
     await cache.answer("blob:cached-b");
     expect(cache.released).toEqual(["blob:cached-a", "blob:cached-b"]);
   });

@@ -54,20 +54,27 @@ export function useCachedImage(url: string, start: boolean): CachedImage {
   useEffect(() => {
     if (url === "" || !start || cache === null) return;
     let live = true;
+    let settled = false;
     let shown: string | null = null;
     const gone = new AbortController();
     cache.resolve(url, gone.signal).then(
       (src) => {
+        settled = true;
         // A box gone before its image came lets the image go at once.
         if (!live) return cache.release(src);
         shown = src;
         setResolved({ url, src, state: "loading" });
       },
-      () => live && setResolved({ url, src: null, state: "failed" }),
+      () => {
+        settled = true;
+        if (live) setResolved({ url, src: null, state: "failed" });
+      },
     );
     return () => {
       live = false;
-      gone.abort();
+      // Only a load still under way is told: an abort is an event, and a long list lets go of images by the
+      // hundred as its rows leave.
+      if (!settled) gone.abort();
       if (shown !== null) cache.release(shown);
     };
   }, [url, start, cache]);
