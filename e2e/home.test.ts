@@ -232,6 +232,9 @@ test("posters fade in where they are seen, and show at once where they come in o
   page,
   standin,
 }) => {
+  // Posters that take a second to come find their boxes' places on the screen known, whatever the load on
+  // the machine: straight from a local server, a poster can beat the first report of where its box is.
+  await standin.fault("/media/poster/*", "delay", { delayMs: 1000 });
   await openLongAToZ(page, standin);
   // For each poster that has come, on the screen or off it: whether it fades in.
   const posters = () =>
@@ -244,10 +247,18 @@ test("posters fade in where they are seen, and show at once where they come in o
       }
       return fades;
     });
-  // The rows laid out under the screen get theirs unseen.
-  await expect.poll(async () => (await posters()).offScreen.filter((fades) => !fades).length).toBeGreaterThan(0);
+  // The rows laid out under the screen get theirs unseen. Which posters come first is the network's choice:
+  // wait for some of each.
+  await expect
+    .poll(
+      async () => {
+        const { onScreen, offScreen } = await posters();
+        return onScreen.length > 0 && offScreen.some((fades) => !fades);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const { onScreen } = await posters();
-  expect(onScreen.length).toBeGreaterThan(0);
   expect(onScreen.every((fades) => fades)).toBe(true);
 });
 
