@@ -27,6 +27,43 @@ export function fittingFontSize(
   return minSize;
 }
 
+interface Fitting {
+  /** Reads the element's widths and works out its size, writing nothing. */
+  readonly measure: () => void;
+  /** Writes the size worked out, when it has changed. */
+  readonly apply: () => void;
+}
+
+const fittings = new Map<Element, Fitting>();
+let sharedObserver: { readonly kind: typeof ResizeObserver; readonly observer: ResizeObserver } | null = null;
+
+/**
+ * One observer for every fitted text, and each batch of its reports read whole before any size is written:
+ * a list that brings in many rows at once, each with a name that shrinks, is then laid out once, where a
+ * width read after another text's new size would have the page laid out again for each of them.
+ */
+function watchFitting(element: Element, fitting: Fitting): () => void {
+  if (sharedObserver?.kind !== ResizeObserver) {
+    const observer = new ResizeObserver((entries) => {
+      const due: Fitting[] = [];
+      for (const entry of entries) {
+        const found = fittings.get(entry.target);
+        if (found !== undefined) due.push(found);
+      }
+      for (const each of due) each.measure();
+      for (const each of due) each.apply();
+    });
+    sharedObserver = { kind: ResizeObserver, observer };
+  }
+  const { observer } = sharedObserver;
+  fittings.set(element, fitting);
+  observer.observe(element);
+  return () => {
+    fittings.delete(element);
+    observer.unobserve(element);
+  };
+}
+
 /**
  * The largest font size from max down to min at which the element's content fits its width on one line;
  * fitted again when the element changes size or `content` changes. The element is measured only when its
@@ -44,36 +81,39 @@ export function useFittingFontSize(
     const element = ref.current;
     if (element === null || typeof ResizeObserver === "undefined") return;
     let current = maxSize;
+    let next = maxSize;
     // The content's width at the largest size, once it has been seen not to fit.
     let natural: number | null = null;
     element.style.fontSize = `${maxSize}px`;
     setSize(maxSize);
-    const fit = () => {
+    const measure = () => {
       const available = element.clientWidth;
       if (element.scrollWidth > available) natural = (element.scrollWidth * maxSize) / current;
       const width = natural;
-      const best =
+      next =
         width === null
           ? maxSize
           : fittingFontSize((candidate) => (width * candidate) / maxSize <= available, minSize, maxSize, step);
-      if (best === current) return;
-      current = best;
-      element.style.fontSize = `${best}px`;
-      setSize(best);
     };
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
+    const apply = () => {
+      if (next === current) return;
+      current = next;
+      element.style.fontSize = `${next}px`;
+      setSize(next);
+    };
+    const stop = watchFitting(element, { measure, apply });
     // A font arriving late changes the content's width, not the box's.
     const fonts = typeof document === "undefined" ? undefined : document.fonts;
     const refit = () => {
       natural = null;
       current = maxSize;
       element.style.fontSize = `${maxSize}px`;
-      fit();
+      measure();
+      apply();
     };
     fonts?.addEventListener?.("loadingdone", refit);
     return () => {
-      observer.disconnect();
+      stop();
       fonts?.removeEventListener?.("loadingdone", refit);
     };
   }, [ref, content, minSize, maxSize, step]);
