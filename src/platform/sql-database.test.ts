@@ -62,6 +62,28 @@ describe("a browser SQL database", () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 
+  it("saves once the writes pause, and every few seconds while they go on", async () => {
+    const keeper = new MemoryBytesKeeper();
+    const save = vi.spyOn(keeper, "save");
+    const all = new SqlJsDatabases({ loadSqlJs: () => initSqlJs(), keeper, saveDelayMs: 500, maxSaveDelayMs: 5000 });
+    const db = await all.open(name);
+    vi.useFakeTimers();
+    try {
+      await db.execute("CREATE TABLE t (n INTEGER)");
+      // 12 s of writes 200 ms apart, as a long list stores its images.
+      for (let i = 0; i < 60; i++) {
+        await db.execute("INSERT INTO t VALUES (?)", [i]);
+        await vi.advanceTimersByTimeAsync(200);
+      }
+      expect(save).toHaveBeenCalledTimes(2);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(save).toHaveBeenCalledTimes(3);
+    } finally {
+      vi.useRealTimers();
+      await db.close();
+    }
+  });
+
   it("starts empty after it has been removed", async () => {
     const keeper = new MemoryBytesKeeper();
     const all = databases(keeper);

@@ -126,6 +126,9 @@ export class IndexedDbBytesKeeper implements DatabaseBytesKeeper {
 
 class SqlJsDatabase implements SqlDatabase {
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the oldest write not saved yet was made; null when all are saved or being saved. */
+  private unsavedSince: number | null = null;
+  private lastWrite = 0;
   private saving: Promise<void> = Promise.resolve();
   private closed = false;
 
@@ -134,6 +137,7 @@ class SqlJsDatabase implements SqlDatabase {
     private readonly name: string,
     private readonly keeper: DatabaseBytesKeeper,
     private readonly saveDelayMs: number,
+    private readonly maxSaveDelayMs: number,
     private readonly onClosed: () => void,
   ) {}
 
@@ -175,15 +179,25 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   private scheduleSave(): void {
-    if (this.saveTimer !== null) return;
-    // Exporting copies the whole file: one export after a burst of writes rather than one per statement.
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      this.save();
-    }, this.saveDelayMs);
+    // Exporting copies the whole file, and reopens it: one export once a burst of writes has paused rather
+    // than one per statement, and one every few seconds when the writes go on (a long list storing images).
+    // The timer is set once and put off when it finds a later write, not set again on every write.
+    const now = Date.now();
+    this.lastWrite = now;
+    this.unsavedSince ??= now;
+    this.saveTimer ??= setTimeout(this.onSaveTimer, this.saveDelayMs);
   }
 
+  private readonly onSaveTimer = (): void => {
+    this.saveTimer = null;
+    const now = Date.now();
+    const due = Math.min(this.lastWrite + this.saveDelayMs, (this.unsavedSince ?? now) + this.maxSaveDelayMs);
+    if (due > now) this.saveTimer = setTimeout(this.onSaveTimer, due - now);
+    else this.save();
+  };
+
   private save(): void {
+    this.unsavedSince = null;
     if (this.closed) return;
     const bytes = this.db.export();
     // A lost save only costs cached images: the next start finds an older index.
@@ -198,8 +212,10 @@ class SqlJsDatabase implements SqlDatabase {
 export interface SqlJsDatabasesOptions {
   readonly loadSqlJs: () => Promise<SqlJsStatic>;
   readonly keeper: DatabaseBytesKeeper;
-  /** How long after a write the bytes are saved. */
+  /** How long after the last of a burst of writes the bytes are saved. */
   readonly saveDelayMs?: number;
+  /** The longest a write waits to be saved while more keep coming. */
+  readonly maxSaveDelayMs?: number;
 }
 
 /** Databases held in memory by sql.js; their bytes are saved to the keeper a moment after each write. */
@@ -234,6 +250,7 @@ export class SqlJsDatabases implements SqlDatabases {
       name,
       this.options.keeper,
       this.options.saveDelayMs ?? 500,
+      this.options.maxSaveDelayMs ?? 5000,
       () => this.openDatabases.delete(database),
     );
     this.openDatabases.add(database);
