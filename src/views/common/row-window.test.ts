@@ -76,29 +76,36 @@ afterEach(() => {
 describe("RowWindow", () => {
   it("lays out the rows near the visible part, and others as the view scrolls", () => {
     const { rows, scrollTo, told } = attachedWindow();
-    // Rows of 160 until measured; the list starts 200 down; 600 px of reach beyond each edge. The first ten
-    // rows laid out hold the visible ones, so letting four of them go can wait.
-    expect(rows.rows(1000)).toEqual({ first: 0, end: 6, fling: false });
-    expect(told()).toEqual([0, 1]);
+    // Rows of 160 until measured; the list starts 200 down. The first ten rows reach far enough below the
+    // visible part, so they stay.
+    expect(rows.rows(1000)).toEqual({ first: 0, end: 10, fling: false });
+    expect(told()).toEqual([0, 0]);
+    // 900 px of reach beyond each edge of the visible part (15,800 to 16,300 down the list).
     scrollTo(16_000);
-    expect(rows.rows(1000)).toEqual({ first: 94, end: 106, fling: false });
-    expect(told()).toEqual([1, 1]);
+    expect(rows.rows(1000)).toEqual({ first: 93, end: 108, fling: false });
+    expect(told()).toEqual([1, 0]);
     scrollTo(15_990);
-    expect(told()).toEqual([1, 1]);
+    expect(told()).toEqual([1, 0]);
   });
 
-  it("builds rows at once only when the visible part lacks them", () => {
+  it("keeps its rows while they reach 300 px beyond the visible part, then lays out several at once", () => {
     const { rows, scrollTo, now, later, told } = attachedWindow();
     scrollTo(16_000);
     rows.laidOut(rows.rows(1000));
     now.mockClear();
     later.mockClear();
-    // Rows 99 to 102 show; 106 comes into reach below them.
-    scrollTo(16_100);
-    expect(rows.rows(1000)).toEqual({ first: 95, end: 107, fling: false });
+    // Row 108, the first not laid out, starts 380 px below the visible part: nothing changes yet.
+    scrollTo(16_600);
+    expect(rows.rows(1000)).toEqual({ first: 93, end: 108, fling: false });
+    expect(told()).toEqual([0, 0]);
+    // At 280 px it is needed: rows 108 to 111 come into reach, and 93 to 96 leave it. The visible part
+    // (rows 103 to 106) has its rows, so building the others can wait.
+    scrollTo(16_700);
+    expect(rows.rows(1000)).toEqual({ first: 97, end: 112, fling: false });
     expect(told()).toEqual([0, 1]);
-    // The list has not laid rows 106 and 107 out yet, and they would show.
-    scrollTo(16_900);
+    // The list has not laid rows 108 to 111 out yet, and they would show.
+    scrollTo(17_500);
+    expect(rows.rows(1000)).toEqual({ first: 102, end: 117, fling: false });
     expect(told()).toEqual([1, 1]);
   });
 
@@ -112,7 +119,7 @@ describe("RowWindow", () => {
     resizes.report(shown.map((element) => [element, 50]));
     expect(rows.heights.total).toBe(50_000);
     scrollTo(2200);
-    expect(rows.rows(1000)).toEqual({ first: 27, end: 62, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 21, end: 68, fling: false });
   });
 
   it("measures nothing and keeps its rows while its page is not shown", () => {

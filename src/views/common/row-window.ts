@@ -7,12 +7,19 @@
 import { RowHeights } from "./row-heights";
 
 /**
- * Rows are laid out this far beyond each edge of the visible part, so that a row is built before it shows:
- * at a reading pace (3,000 px/s) that leaves a fifth of a second to build it between frames, which a
- * phone needs for the heavier rows (a TV listing, a grid of photos). A poster starts loading when its row
- * is laid out.
+ * Rows are laid out this far beyond each edge of the visible part, so that a row is built before it shows.
+ * A poster starts loading when its row is laid out.
  */
-const LOOK_AHEAD = 600;
+const LOOK_AHEAD = 900;
+
+/**
+ * The rows laid out stay as they are while they reach at least this far beyond both edges; then the list
+ * lays out LOOK_AHEAD again, several rows in one go. Each change of rows costs the page a new layout and a
+ * new paint of the list whatever it brings, so at a reading pace (3,000 px/s) the rows change about every
+ * fifth of a second rather than on almost every frame, and a row is still built a tenth of a second before
+ * it shows.
+ */
+const KEEP_AHEAD = 300;
 
 /**
  * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
@@ -131,8 +138,10 @@ export class RowWindow {
     if (scroller === null || list === null || scroller.clientHeight === 0) return;
     const viewTop = scroller.getBoundingClientRect().top + scroller.clientTop - list.getBoundingClientRect().top;
     const viewBottom = viewTop + scroller.clientHeight;
-    const { first, end } = this.heights.crossing(viewTop - LOOK_AHEAD, viewBottom + LOOK_AHEAD);
     const reach = this.reach;
+    const needed = this.heights.crossing(viewTop - KEEP_AHEAD, viewBottom + KEEP_AHEAD);
+    if (this.fling === reach.fling && reach.first <= needed.first && reach.end >= needed.end) return;
+    const { first, end } = this.heights.crossing(viewTop - LOOK_AHEAD, viewBottom + LOOK_AHEAD);
     if (first === reach.first && end === reach.end && this.fling === reach.fling) return;
     this.reach = { first, end, fling: this.fling };
     // Rows the visible part already has are enough for this frame: the others can wait their turn.
