@@ -80,32 +80,32 @@ describe("RowWindow", () => {
     // visible part, so they stay.
     expect(rows.rows(1000)).toEqual({ first: 0, end: 10, fling: false });
     expect(told()).toEqual([0, 0]);
-    // 900 px of reach beyond each edge of the visible part (15,800 to 16,300 down the list).
+    // 1,050 px of reach beyond each edge of the visible part (15,800 to 16,300 down the list).
     scrollTo(16_000);
-    expect(rows.rows(1000)).toEqual({ first: 93, end: 108, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 92, end: 109, fling: false });
     expect(told()).toEqual([1, 0]);
     scrollTo(15_990);
     expect(told()).toEqual([1, 0]);
   });
 
-  it("keeps its rows while they reach 300 px beyond the visible part, then lays out several at once", () => {
+  it("keeps its rows while they reach 450 px beyond the visible part, then lays out several at once", () => {
     const { rows, scrollTo, now, later, told } = attachedWindow();
     scrollTo(16_000);
     rows.laidOut(rows.rows(1000));
     now.mockClear();
     later.mockClear();
-    // Row 108, the first not laid out, starts 380 px below the visible part: nothing changes yet.
+    // Row 109, the first not laid out, starts 540 px below the visible part: nothing changes yet.
     scrollTo(16_600);
-    expect(rows.rows(1000)).toEqual({ first: 93, end: 108, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 92, end: 109, fling: false });
     expect(told()).toEqual([0, 0]);
-    // At 280 px it is needed: rows 108 to 111 come into reach, and 93 to 96 leave it. The visible part
+    // At 440 px it is needed: rows 109 to 112 come into reach, and 92 to 95 leave it. The visible part
     // (rows 103 to 106) has its rows, so building the others can wait.
     scrollTo(16_700);
-    expect(rows.rows(1000)).toEqual({ first: 97, end: 112, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 96, end: 113, fling: false });
     expect(told()).toEqual([0, 1]);
-    // The list has not laid rows 108 to 111 out yet, and they would show.
+    // The list has not laid rows 109 to 111 out yet, and they would show.
     scrollTo(17_500);
-    expect(rows.rows(1000)).toEqual({ first: 102, end: 117, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 101, end: 118, fling: false });
     expect(told()).toEqual([1, 1]);
   });
 
@@ -119,7 +119,7 @@ describe("RowWindow", () => {
     resizes.report(shown.map((element) => [element, 50]));
     expect(rows.heights.total).toBe(50_000);
     scrollTo(2200);
-    expect(rows.rows(1000)).toEqual({ first: 21, end: 68, fling: false });
+    expect(rows.rows(1000)).toEqual({ first: 18, end: 71, fling: false });
   });
 
   it("measures nothing and keeps its rows while its page is not shown", () => {

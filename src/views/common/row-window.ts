@@ -10,16 +10,17 @@ import { RowHeights } from "./row-heights";
  * Rows are laid out this far beyond each edge of the visible part, so that a row is built before it shows.
  * A poster starts loading when its row is laid out.
  */
-const LOOK_AHEAD = 900;
+const LOOK_AHEAD = 1050;
 
 /**
  * The rows laid out stay as they are while they reach at least this far beyond both edges; then the list
  * lays out LOOK_AHEAD again, several rows in one go. Each change of rows costs the page a new layout and a
  * new paint of the list whatever it brings, so at a reading pace (3,000 px/s) the rows change about every
- * fifth of a second rather than on almost every frame, and a row is still built a tenth of a second before
- * it shows.
+ * fifth of a second rather than on almost every frame. The rows that come in are built between frames, and
+ * the 150 ms they have before they show is enough for a phone to build a batch of the heavier ones (a grid
+ * of photos) without having to build it at once.
  */
-const KEEP_AHEAD = 300;
+const KEEP_AHEAD = 450;
 
 /**
  * A fling moves rows past faster than they can be built: while the list moves faster than 6,000 px/s, rows
