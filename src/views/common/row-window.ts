@@ -142,8 +142,8 @@ export class RowWindow {
     const reach = this.reach;
     const needed = this.heights.crossing(viewTop - KEEP_AHEAD, viewBottom + KEEP_AHEAD);
     if (this.fling === reach.fling && reach.first <= needed.first && reach.end >= needed.end) return;
+    // The wider reach holds the needed rows, so it differs from the rows in reach.
     const { first, end } = this.heights.crossing(viewTop - LOOK_AHEAD, viewBottom + LOOK_AHEAD);
-    if (first === reach.first && end === reach.end && this.fling === reach.fling) return;
     this.reach = { first, end, fling: this.fling };
     // Rows the visible part already has are enough for this frame: the others can wait their turn.
     const visible = this.heights.crossing(viewTop, viewBottom);
