@@ -20,6 +20,13 @@ export interface ImageFiles {
    * file stays, and a later open gives an address again.
    */
   release?(address: string): void;
+  /**
+   * True where the page shows an image from its own address at no more cost than from a stored file, and
+   * keeps what it loaded in its own HTTP cache, which then answers the cache's download (the browser). An
+   * image not stored yet is then shown from its address at once and stored afterwards; elsewhere (the
+   * device, whose HTTP client is not the page's) it is downloaded and stored first, and shown from the file.
+   */
+  readonly storeAfterShowing?: boolean;
 }
 
 /** A fetch-like download: any HTTP status resolves, a failed exchange rejects. */
@@ -36,6 +43,9 @@ const CACHE_NAME = "nevirra-images";
  * when the file goes.
  */
 export class CacheStorageImageFiles implements ImageFiles {
+  // Reading a download into a blob, storing it and making it an object address is work on the page's main
+  // thread, while an image loaded by its own address is fetched and decoded off it.
+  readonly storeAfterShowing = true;
   private readonly shown = new Map<string, string>();
   /** The cache, opened once: each opening is a round trip to the browser, and a list asks for hundreds. */
   private opened: Promise<Cache> | null = null;
@@ -155,6 +165,8 @@ export class MemoryImageFiles implements ImageFiles {
   /** The addresses let go, in order. */
   readonly released: string[] = [];
   failWrites = false;
+
+  constructor(readonly storeAfterShowing = false) {}
 
   release(address: string): void {
     this.released.push(address);

@@ -8,6 +8,7 @@ import {
   ImageCache,
   ImageDownloadError,
   MAX_OBJECTS,
+  STORE_DELAY_MS,
   SWEEP_EVERY,
   validTillOf,
 } from "./image-cache";
@@ -465,5 +466,75 @@ describe("an image cache that opens its index later", () => {
     cache = new ImageCache({ databases, files, fetch: server.fetch, openLater: (open) => asked.push(open) });
     await Promise.all([1, 2, 3].map((i) => cache.resolve(`https://img.example/${i}.jpg`)));
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe("where images are stored after they are shown", () => {
+  const first = "https://img.example/later/first.jpg";
+  const second = "https://img.example/later/second.jpg";
+
+  function storingLater(extra: Partial<ConstructorParameters<typeof ImageCache>[0]> = {}): ImageCache {
+    files = new MemoryImageFiles(true);
+    databases = new SqlJsDatabases({ loadSqlJs: () => initSqlJs(), keeper, saveDelayMs: 0 });
+    return new ImageCache({ databases, files, fetch: server.fetch, now: () => now, storeDelayMs: 60_000, ...extra });
+  }
+
+  beforeEach(() => {
+    cache = storingLater();
+  });
+
+  it("shows a new image from its own address, and stores it for the views to come", async () => {
+    await expect(cache.resolve(first)).resolves.toBe(first);
+    expect(server.requests).toEqual([]);
+
+    await cache.settled();
+    expect(server.requests).toEqual([first]);
+    // Stored for the views to come; the view that asked keeps its address.
+    expect(files.released).toHaveLength(1);
+    expect(shownText(await cache.resolve(first))).toBe(`immagine ${first}`);
+    expect(server.count(first)).toBe(1);
+    expect((await savedRows()).map((row) => row["key"])).toEqual([first]);
+  });
+
+  it("stores only the images a view still shows", async () => {
+    const shown = await Promise.all([cache.resolve(first), cache.resolve(second), cache.resolve(second)]);
+    cache.release(shown[0]!);
+    cache.release(shown[1]!);
+    await cache.settled();
+    expect(server.requests).toEqual([second]);
+  });
+
+  it("stores nothing for an image that cannot be had, and the view shows its own error", async () => {
+    server.set(first, () => new Response("Non trovato", { status: 404 }));
+    await expect(cache.resolve(first)).resolves.toBe(first);
+    await cache.settled();
+    expect(files.files.size).toBe(0);
+    await expect(cache.resolve(first)).resolves.toBe(first);
+  });
+
+  it("waits until no new image has come for a while", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      cache = storingLater({ storeDelayMs: undefined });
+      await cache.resolve(first);
+      await vi.advanceTimersByTimeAsync(STORE_DELAY_MS - 100);
+      await cache.resolve(second);
+      await vi.advanceTimersByTimeAsync(STORE_DELAY_MS - 100);
+      expect(server.requests).toEqual([]);
+      await vi.advanceTimersByTimeAsync(100);
+      await vi.waitFor(() => expect(server.requests).toEqual([first, second]));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("stores the images shown before its index opened that a view still shows, once it has", async () => {
+    let opening: (() => void) | null = null;
+    cache = storingLater({ openLater: (open) => (opening = open) });
+    await expect(cache.resolve(first)).resolves.toBe(first);
+    cache.release(await cache.resolve(second));
+    opening!();
+    await cache.settled();
+    expect(server.requests).toEqual([first]);
   });
 });

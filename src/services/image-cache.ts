@@ -19,6 +19,11 @@ export const MAX_OBJECTS = 200;
 export const SWEEP_DELAY_MS = 2000;
 /** Without a pause, the cache sweeps after this many stored images all the same. */
 export const SWEEP_EVERY = 50;
+/**
+ * Where images are stored after they are shown, they are stored once no new image has come for this long:
+ * a scroll through a long list shows a new image every few frames, and has no time to spare for storing.
+ */
+export const STORE_DELAY_MS = 1000;
 
 export const IMAGE_CACHE_DATABASE = "image-cache";
 
@@ -47,6 +52,8 @@ export interface ImageCacheDeps {
   readonly openLater?: (open: () => void) => void;
   /** How long the downloads must pause before the cache sweeps; SWEEP_DELAY_MS unless given. */
   readonly sweepDelayMs?: number;
+  /** How long new images must pause before those shown are stored; STORE_DELAY_MS unless given. */
+  readonly storeDelayMs?: number;
 }
 
 interface CacheObject {
@@ -166,6 +173,9 @@ export class ImageCache {
   private sweepTimer: ReturnType<typeof setTimeout> | null = null;
   /** Images stored since the last sweep began. */
   private storedSinceSweep = 0;
+  /** Images shown from their own address, to store once the new ones pause (see storeAfterShowing). */
+  private readonly toStore = new Set<string>();
+  private storeTimer: ReturnType<typeof setTimeout> | null = null;
   private sweeping: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly deps: ImageCacheDeps) {
@@ -173,8 +183,8 @@ export class ImageCache {
   }
 
   /**
-   * An address to show the image by: the stored file when there is one, else the file just downloaded;
-   * the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
+   * An address to show the image by: the stored file when there is one, else the file just downloaded (or,
+   * where images are stored after they are shown, the url itself); the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
    * Once `signal` aborts the caller no longer waits: a download that nobody waits for is not stored, and
    * one not begun yet is not asked for.
    */
@@ -182,12 +192,17 @@ export class ImageCache {
     if (this.deps.openLater !== undefined && !this.indexSettled) {
       this.askToOpen(this.deps.openLater);
       this.unrecorded.add(url);
+      this.hold(url);
       return Promise.resolve(url);
     }
     return this.waitedFor(url, signal).then((address) => {
-      this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
+      this.hold(address);
       return address;
     });
+  }
+
+  private hold(address: string): void {
+    this.holders.set(address, (this.holders.get(address) ?? 0) + 1);
   }
 
   /**
@@ -272,6 +287,7 @@ export class ImageCache {
    */
   async settled(): Promise<void> {
     for (;;) {
+      if (this.storeTimer !== null) this.storeNow();
       if (this.sweepTimer !== null) this.sweepNow();
       if (this.background.size === 0) return;
       await Promise.allSettled([...this.background]);
@@ -306,7 +322,41 @@ export class ImageCache {
       await this.withIndex((db) => db.execute("DELETE FROM cacheObject WHERE id = ?", [found.id]));
     }
     if (!wanted()) return url;
+    if (this.deps.files.storeAfterShowing === true) {
+      this.storeSoon(url);
+      return url;
+    }
     return this.download(url, wanted);
+  }
+
+  /** Stores the image shown from its own address once the new images pause. */
+  private storeSoon(url: string): void {
+    this.toStore.add(url);
+    if (this.storeTimer !== null) clearTimeout(this.storeTimer);
+    this.storeTimer = setTimeout(() => this.storeNow(), this.deps.storeDelayMs ?? STORE_DELAY_MS);
+  }
+
+  private storeNow(): void {
+    if (this.storeTimer !== null) clearTimeout(this.storeTimer);
+    this.storeTimer = null;
+    const urls = [...this.toStore];
+    this.toStore.clear();
+    this.track(this.storeShown(urls));
+  }
+
+  /**
+   * One after another, the images that a view still shows: a list's rows that have gone took their images
+   * with them, and keeping those would only push out the ones on the screen.
+   */
+  private async storeShown(urls: readonly string[]): Promise<void> {
+    const shown = (url: string) => this.holders.has(url);
+    for (const url of urls) {
+      if (!shown(url)) continue;
+      await this.download(url, () => shown(url)).then(
+        (address) => this.unshown(address),
+        () => {},
+      );
+    }
   }
 
   private refresh(url: string): void {
