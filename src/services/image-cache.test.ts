@@ -528,27 +528,6 @@ describe("where images are stored after they are shown", () => {
     }
   });
 
-  it("puts off the images left to store once a new one comes, until the next pause", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    try {
-      cache = storingLater({ storeDelayMs: undefined });
-      const third = "https://img.example/later/third.jpg";
-      await Promise.all([cache.resolve(first), cache.resolve(second)]);
-      // A new image comes while the first is being stored.
-      server.set(first, async () => {
-        await cache.resolve(third);
-        return image(`immagine ${first}`)();
-      });
-      await vi.advanceTimersByTimeAsync(STORE_DELAY_MS);
-      await vi.advanceTimersByTimeAsync(STORE_DELAY_MS - 100);
-      expect(server.requests).toEqual([first]);
-      await vi.advanceTimersByTimeAsync(100);
-      await vi.waitFor(() => expect(server.requests).toEqual([first, third, second]));
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
   it("stores the images shown before its index opened that a view still shows, once it has", async () => {
     let opening: (() => void) | null = null;
     cache = storingLater({ openLater: (open) => (opening = open) });

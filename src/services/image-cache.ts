@@ -20,12 +20,10 @@ export const SWEEP_DELAY_MS = 2000;
 /** Without a pause, the cache sweeps after this many stored images all the same. */
 export const SWEEP_EVERY = 50;
 /**
- * Where images are stored after they are shown, they are stored once no new image has come for this long,
- * and put off again as soon as one comes: a scroll through a long list shows a new image every few frames,
- * and has no time to spare for storing. The pauses of a reading scroll, between two strokes of the finger
- * or while a batch of rows is built, last up to about a second.
+ * Where images are stored after they are shown, they are stored once no new image has come for this long:
+ * a scroll through a long list shows a new image every few frames, and has no time to spare for storing.
  */
-export const STORE_DELAY_MS = 3000;
+export const STORE_DELAY_MS = 1000;
 
 export const IMAGE_CACHE_DATABASE = "image-cache";
 
@@ -186,9 +184,9 @@ export class ImageCache {
 
   /**
    * An address to show the image by: the stored file when there is one, else the file just downloaded (or,
-   * where images are stored after they are shown, the url itself); the url itself when the cache cannot help. Rejects with ImageDownloadError when the image cannot be had.
-   * Once `signal` aborts the caller no longer waits: a download that nobody waits for is not stored, and
-   * one not begun yet is not asked for.
+   * where images are stored after they are shown, the url itself); the url itself when the cache cannot
+   * help. Rejects with ImageDownloadError when the image cannot be had. Once `signal` aborts the caller no
+   * longer waits: a download that nobody waits for is not stored, and one not begun yet is not asked for.
    */
   resolve(url: string, signal?: AbortSignal): Promise<string> {
     if (this.deps.openLater !== undefined && !this.indexSettled) {
@@ -348,16 +346,11 @@ export class ImageCache {
 
   /**
    * One after another, the images that a view still shows: a list's rows that have gone took their images
-   * with them, and keeping those would only push out the ones on the screen. Once new images come, the
-   * others wait for the next pause.
+   * with them, and keeping those would only push out the ones on the screen.
    */
   private async storeShown(urls: readonly string[]): Promise<void> {
     const shown = (url: string) => this.holders.has(url);
-    for (const [at, url] of urls.entries()) {
-      if (this.storeTimer !== null) {
-        for (const left of urls.slice(at)) this.toStore.add(left);
-        return;
-      }
+    for (const url of urls) {
       if (!shown(url)) continue;
       await this.download(url, () => shown(url)).then(
         (address) => this.unshown(address),
