@@ -528,13 +528,16 @@ describe("where images are stored after they are shown", () => {
     }
   });
 
-  it("stores the images shown before its index opened that a view still shows, once it has", async () => {
+  it("stores the images shown before its index opened that a view still shows, as soon as it has", async () => {
     let opening: (() => void) | null = null;
     cache = storingLater({ openLater: (open) => (opening = open) });
     await expect(cache.resolve(first)).resolves.toBe(first);
     cache.release(await cache.resolve(second));
     opening!();
+    // Not after the pause that new images wait for (a minute here).
+    await vi.waitFor(() => expect(server.requests).toEqual([first]));
     await cache.settled();
     expect(server.requests).toEqual([first]);
+    expect((await savedRows()).map((row) => row["key"])).toEqual([first]);
   });
 });

@@ -279,6 +279,9 @@ export class ImageCache {
         () => {},
       );
     }
+    // The index opens when the app has time for it: what the first screen showed is stored now, while its
+    // downloads are still fresh, rather than after a pause in which the page has gone quiet.
+    if (this.storeTimer !== null) this.storeNow();
   }
 
   /**
