@@ -91,6 +91,9 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext(phoneDevice);
   // Functions handed to the page are compiled here with esbuild's name helper, which the page lacks.
   await context.addInitScript({ content: "window.__name = (target) => target;" });
+  // The page keeps 250 finished requests in its list by default, and a long list's photos pass that: the
+  // waits for a quiet network count the list, so it has to keep them all.
+  await context.addInitScript({ content: "performance.setResourceTimingBufferSize(1e6);" });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
