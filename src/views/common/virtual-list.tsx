@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from "react";
 
-import { BuiltRows } from "./built-rows";
 import { classNames } from "./class-names";
 import { InReachContext } from "./network-image-box";
 import { RowWindow } from "./row-window";
@@ -52,11 +51,6 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
 
   const { first, end, fling } = reach;
   const { heights } = rowWindow;
-  // A row's content is built once while it stays in reach and the list is given the same rows: this list
-  // draws again whenever its rows are measured or its reach moves, and a row it hands over unchanged is left
-  // as it is, so only the rows that have just come into reach are built.
-  const [built] = useState(() => new BuiltRows());
-  const content = built.using(row, count, first, end);
 
   const rows: ReactNode[] = [];
   for (let index = first; index < end; index++) {
@@ -71,7 +65,7 @@ export default function VirtualList({ scroller, count, row, rowKey, bottomSpace 
         {fling ? (
           <div className="virtual-rows-fling" aria-hidden="true" style={{ height: `${heights.height(index)}px` }} />
         ) : (
-          content(index)
+          row(index)
         )}
       </div>,
     );
